@@ -1,0 +1,24 @@
+/** Unit and component tests of the app, and the mock back end's server tests. */
+const appProject = {
+  displayName: 'app',
+  preset: 'jest-expo/ios',
+  setupFiles: [
+    './node_modules/react-native-gesture-handler/jestSetup.js',
+    '<rootDir>/jest/setupNativeMocks.ts',
+  ],
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-qrcode-svg|i18n-js|react-redux|@reduxjs/toolkit|immer|redux))',
+  ],
+};
+
+const mockBackendProject = {
+  displayName: 'mock-backend',
+  testEnvironment: 'node',
+  testMatch: ['<rootDir>/mock-backend/**/*.test.ts'],
+  transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+};
+
+module.exports = { projects: [appProject, mockBackendProject] };
