@@ -30,7 +30,19 @@ module.exports = defineConfig([
           alphabetize: { order: 'asc', caseInsensitive: true },
         },
       ],
-      'no-restricted-imports': ['error', { patterns: ['../../*'] }],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: ['../../*'],
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput'],
+              message: 'Use Text and TextInput from @/components (font scaling off).',
+            },
+          ],
+        },
+      ],
     },
   },
 ]);

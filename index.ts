@@ -1,5 +1,9 @@
 import { registerRootComponent } from 'expo';
 
 import App from '@/app/App';
+import { listenBackgroundMsg } from '@/services/push';
 
+// Font scaling is off in the app's own Text and TextInput (src/components), which every view uses.
+// Messages that arrive in the background are handled before any view exists.
+listenBackgroundMsg();
 registerRootComponent(App);

@@ -5,6 +5,7 @@ const appProject = {
   setupFiles: [
     './node_modules/react-native-gesture-handler/jestSetup.js',
     '<rootDir>/jest/setupNativeMocks.ts',
+    '<rootDir>/jest/quietActionLogger.ts',
   ],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],

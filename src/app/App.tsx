@@ -1,5 +1,27 @@
-import { Text } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import * as SplashScreen from 'expo-splash-screen';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { rootNavigationRef } from '@/navigation/navigationService';
+import { store } from '@/store/store';
+
+import { AppContainer } from './AppContainer';
+
+// The launch screen stays until the first route hides it.
+SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
 export default function App() {
-  return <Text>Nimo</Text>;
+  return (
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <Provider store={store}>
+        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+          <NavigationContainer ref={rootNavigationRef}>
+            <AppContainer />
+          </NavigationContainer>
+        </SafeAreaProvider>
+      </Provider>
+    </GestureHandlerRootView>
+  );
 }

@@ -1,0 +1,63 @@
+import { test as base, expect, type BrowserContext, type Page } from '@playwright/test';
+
+import { resetMock } from './mock';
+
+type Fixtures = {
+  /** Uncaught exceptions in the page; every test fails when one occurs. */
+  pageErrors: Error[];
+};
+
+export const test = base.extend<Fixtures>({
+  pageErrors: [
+    async ({ page, request }, use) => {
+      await resetMock(request);
+      const errors: Error[] = [];
+      page.on('pageerror', (error) => errors.push(error));
+      await use(errors);
+      expect(errors, 'uncaught exceptions in the page').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
+
+/**
+ * Makes the app see no network: `navigator.onLine` false and an "offline" event, which the
+ * reachability service reads. Installed before the page's scripts when called before `goto`.
+ */
+export async function startOffline(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const state = window as unknown as { __e2eOnline?: boolean };
+    state.__e2eOnline = false;
+    Object.defineProperty(Navigator.prototype, 'onLine', {
+      configurable: true,
+      get: () => (window as unknown as { __e2eOnline?: boolean }).__e2eOnline !== false,
+    });
+  });
+}
+
+/** Cuts the network of a page that is already running. */
+export async function goOffline(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const state = window as unknown as { __e2eOnline?: boolean };
+    if (state.__e2eOnline === undefined) {
+      Object.defineProperty(Navigator.prototype, 'onLine', {
+        configurable: true,
+        get: () => (window as unknown as { __e2eOnline?: boolean }).__e2eOnline !== false,
+      });
+    }
+    state.__e2eOnline = false;
+    window.dispatchEvent(new Event('offline'));
+  });
+  await page.context().setOffline(true);
+}
+
+/** Brings the network back for a page that saw it cut. */
+export async function goOnline(page: Page): Promise<void> {
+  await page.context().setOffline(false);
+  await page.evaluate(() => {
+    (window as unknown as { __e2eOnline?: boolean }).__e2eOnline = true;
+    window.dispatchEvent(new Event('online'));
+  });
+}

@@ -1,0 +1,294 @@
+import NetInfo from '@react-native-community/netinfo';
+
+import {
+  authorizationHeader,
+  handleApiAction,
+  httpRequest,
+  type Envelope,
+  type HttpResult,
+} from '@/api/http';
+import { config } from '@/config';
+import * as navigationService from '@/navigation/navigationService';
+import { getData, storeData, StorageKey } from '@/services/storage';
+import { setMemJWTAction } from '@/store/member';
+import { store } from '@/store/store';
+import { setSystemLoadingAction } from '@/store/system';
+
+jest.mock('@/config', () => {
+  const actual = jest.requireActual('@/config');
+  return { config: { ...actual.config, env: 'dev', timeout: 50 } };
+});
+
+const mutableConfig = config as { -readonly [K in keyof typeof config]: (typeof config)[K] };
+const fetchMock = jest.fn();
+global.fetch = fetchMock as unknown as typeof fetch;
+
+function answer(status: number, body: unknown) {
+  const text = typeof body === 'string' ? body : JSON.stringify(body);
+  return Promise.resolve(new Response(text, { status }));
+}
+
+function lastRequest(): { url: string; init: RequestInit } {
+  const [url, init] = fetchMock.mock.calls.at(-1) as [string, RequestInit];
+  return { url, init };
+}
+
+let log: jest.SpyInstance;
+let errorLog: jest.SpyInstance;
+
+beforeEach(() => {
+  fetchMock.mockReset();
+  mutableConfig.env = 'dev';
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  errorLog = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  log.mockRestore();
+  errorLog.mockRestore();
+});
+
+describe('httpRequest builds the request', () => {
+  it('sends the default headers and no body for a POST without data', async () => {
+    fetchMock.mockReturnValueOnce(answer(200, { statusCode: 200 }));
+    await httpRequest('POST', 'http://api/x');
+    const { init } = lastRequest();
+    expect(init.method).toBe('POST');
+    expect(init.body).toBeUndefined();
+    expect(init.headers).toEqual({
+      'Content-Type': 'application/json',
+      Language: 'en',
+      AppVer: '1.0.0',
+      AppOS: 'ios',
+    });
+  });
+
+  it.each<
+    [string, 'GET' | 'POST', Record<string, unknown> | undefined, string, string | undefined]
+  >([
+    [
+      'GET data as query',
+      'GET',
+      { districtId: 'a b&c', page: 2 },
+      'http://api/x?districtId=a%20b%26c&page=2',
+      undefined,
+    ],
+    ['GET without data', 'GET', undefined, 'http://api/x', undefined],
+    ['POST data as body', 'POST', { mobile: '91234567' }, 'http://api/x', '{"mobile":"91234567"}'],
+    ['POST {} as "{}"', 'POST', {}, 'http://api/x', '{}'],
+  ])('%s', async (_name, method, data, url, body) => {
+    fetchMock.mockReturnValueOnce(answer(200, { statusCode: 200 }));
+    await httpRequest(method, 'http://api/x', data);
+    expect(lastRequest().url).toBe(url);
+    expect(lastRequest().init.body).toBe(body);
+  });
+
+  it('lays extra headers over the defaults', async () => {
+    fetchMock.mockReturnValueOnce(answer(200, { statusCode: 200 }));
+    await httpRequest('GET', 'http://api/x', undefined, {
+      Language: 'tc',
+      Authorization: 'Bearer t',
+    });
+    expect(lastRequest().init.headers).toMatchObject({ Language: 'tc', Authorization: 'Bearer t' });
+  });
+
+  it('writes "Bearer " with the trailing blank when logged out', () => {
+    store.dispatch(setMemJWTAction(''));
+    expect(authorizationHeader()).toEqual({ Authorization: 'Bearer ' });
+    store.dispatch(setMemJWTAction('abc'));
+    expect(authorizationHeader()).toEqual({ Authorization: 'Bearer abc' });
+  });
+});
+
+describe('request turns every outcome into a response or one of three texts', () => {
+  it('answers offline with the synthetic envelope and sends nothing', async () => {
+    jest.mocked(NetInfo.fetch).mockResolvedValueOnce({ isConnected: false } as never);
+    const result = await httpRequest('GET', 'http://api/x');
+    expect(result).toEqual({ ok: true, response: { status: 200, data: { statusCode: 500 } } });
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(store.getState().SYSTEM.isNetworkAvailable).toBe(false);
+  });
+
+  it.each<[string, () => Promise<Response>, HttpResult]>([
+    [
+      'HTTP 200 with body 401 reaches the operation',
+      () => answer(200, { statusCode: 401 }),
+      { ok: true, response: { status: 200, data: { statusCode: 401 } } },
+    ],
+    [
+      'HTTP 500 fails with the general text',
+      () => answer(500, { statusCode: 500 }),
+      { ok: false, message: 'An unexpected error occur, try again later.' },
+    ],
+    [
+      'a 2xx body that is not JSON has no envelope',
+      () => answer(200, '<html>oops</html>'),
+      { ok: true, response: { status: 200, data: undefined } },
+    ],
+    [
+      'a 2xx JSON list is no envelope',
+      () => answer(200, [1, 2]),
+      { ok: true, response: { status: 200, data: undefined } },
+    ],
+    [
+      'no answer at all fails with the general text',
+      () => Promise.reject(new TypeError('Network request failed')),
+      { ok: false, message: 'An unexpected error occur, try again later.' },
+    ],
+    [
+      "the client's own time limit fails with the timeout text",
+      () => Promise.reject(new Error('timeout of 15000ms exceeded')),
+      { ok: false, message: 'Request timeout, try again later.' },
+    ],
+  ])('%s', async (_name, reply, expected) => {
+    fetchMock.mockImplementationOnce(reply);
+    expect(await httpRequest('POST', 'http://api/x', {})).toEqual(expected);
+  });
+
+  it('cancels the request when the time limit passes', async () => {
+    fetchMock.mockImplementationOnce(
+      (_url: string, init: RequestInit) =>
+        new Promise((_resolve, reject) => {
+          init.signal?.addEventListener('abort', () =>
+            reject(new DOMException('The operation was aborted.', 'AbortError')),
+          );
+        }),
+    );
+    expect(await httpRequest('GET', 'http://api/x')).toEqual({
+      ok: false,
+      message: 'Request timeout, try again later.',
+    });
+  });
+
+  it('HTTP 401 with body 401 logs out locally and resets to Login', async () => {
+    const reset = jest.spyOn(navigationService, 'reset');
+    store.dispatch(setMemJWTAction('old-token'));
+    store.dispatch(setSystemLoadingAction(true));
+    await storeData(StorageKey.JWT_TOKEN, 'old-token');
+    await storeData(StorageKey.MEMBER_QRCODE, 'qr');
+    await storeData(StorageKey.INIT_LOCALE, 'en');
+    fetchMock.mockReturnValueOnce(answer(401, { statusCode: 401 }));
+
+    const result = await httpRequest('POST', 'http://api/x');
+
+    expect(result).toEqual({
+      ok: false,
+      message: 'This member account is being logged in on another device. Please log in again.',
+    });
+    expect(reset).toHaveBeenCalledWith('Login');
+    expect(await getData(StorageKey.JWT_TOKEN)).toBeUndefined();
+    expect(await getData(StorageKey.MEMBER_QRCODE)).toBeUndefined();
+    expect(await getData(StorageKey.INIT_LOCALE)).toBe('en');
+    expect(store.getState().MEMBER.jwtToken).toBe('');
+    expect(store.getState().SYSTEM.globalLoading).toBe(false);
+  });
+});
+
+describe('logging', () => {
+  it.each([
+    ['dev', 1],
+    ['uat', 1],
+    ['prod', 0],
+  ] as const)('env %s writes %d entry per request', async (env, entries) => {
+    mutableConfig.env = env;
+    fetchMock.mockReturnValueOnce(answer(200, { statusCode: 200 }));
+    await httpRequest('POST', 'http://api/x', {});
+    fetchMock.mockReturnValueOnce(answer(500, {}));
+    await httpRequest('POST', 'http://api/x', {});
+    expect(log).toHaveBeenCalledTimes(entries);
+    expect(errorLog).toHaveBeenCalledTimes(entries);
+  });
+
+  it('masks secrets in the request and the answer', async () => {
+    fetchMock.mockReturnValueOnce(
+      answer(200, {
+        statusCode: 200,
+        data: { accessToken: 'jwt-secret', memberQrCode: 'qr-secret' },
+      }),
+    );
+    await httpRequest(
+      'POST',
+      'http://api/x',
+      { mobile: '91234567', password: 'pw-secret' },
+      { Authorization: 'Bearer bearer-secret' },
+    );
+    const printed = JSON.stringify(log.mock.calls);
+    expect(log.mock.calls[0][0]).toBe('HTTP_REQUEST\n');
+    for (const secret of ['jwt-secret', 'qr-secret', 'pw-secret', 'bearer-secret']) {
+      expect(printed).not.toContain(secret);
+    }
+    expect(printed).toContain('91234567');
+  });
+});
+
+describe('handleApiAction', () => {
+  type Case = [string, Envelope | undefined, 'success' | 'fail' | 'none', string | undefined];
+  it.each<Case>([
+    ['200', { statusCode: 200 }, 'success', undefined],
+    ['201', { statusCode: 201 }, 'success', undefined],
+    ['500', { statusCode: 500 }, 'none', undefined],
+    [
+      '403 maintenance',
+      { statusCode: 403, maintenanceMode: true },
+      'none',
+      'System maintenance in progress',
+    ],
+    [
+      '403 update',
+      { statusCode: 403, isNotLatestUpdate: true },
+      'none',
+      'Please update your app to experience the new functions',
+    ],
+    [
+      '403 both flags',
+      { statusCode: 403, maintenanceMode: true, isNotLatestUpdate: true },
+      'none',
+      'System maintenance in progress',
+    ],
+    ['403 neither flag', { statusCode: 403 }, 'none', undefined],
+    ['missing statusCode', { data: [] }, 'none', undefined],
+    ['missing envelope', undefined, 'none', undefined],
+    ['other value', { statusCode: 400, errorCode: 12001 }, 'fail', undefined],
+    ['401 in a 2xx answer', { statusCode: 401 }, 'fail', undefined],
+  ])('%s', (_name, envelope, branch, alertTitle) => {
+    const successAction = jest.fn();
+    const failAction = jest.fn();
+    const mainModeAction = jest.fn();
+    store.dispatch(setSystemLoadingAction(true));
+    store.dispatch({ type: 'system/set/globalConfirmAlert', globalConfirmAlert: undefined });
+
+    handleApiAction({ data: envelope, successAction, failAction, mainModeAction });
+
+    expect(successAction).toHaveBeenCalledTimes(branch === 'success' ? 1 : 0);
+    expect(failAction).toHaveBeenCalledTimes(branch === 'fail' ? 1 : 0);
+    const state = store.getState().SYSTEM;
+    expect(state.globalConfirmAlert?.title).toBe(alertTitle);
+    if (branch === 'none') expect(state.globalLoading).toBe(false);
+    expect(mainModeAction).toHaveBeenCalledTimes(envelope?.statusCode === 403 ? 1 : 0);
+    if (envelope?.statusCode === 500) {
+      expect(state.globalErrMsg.message).toBe(
+        'Network unavailable, Please check network connection',
+      );
+    }
+  });
+
+  it('the maintenance alert closes on confirm; the update alert stays', () => {
+    handleApiAction({
+      data: { statusCode: 403, maintenanceMode: true },
+      successAction: jest.fn(),
+      failAction: jest.fn(),
+    });
+    store.getState().SYSTEM.globalConfirmAlert?.confirmBtnAction?.();
+    expect(store.getState().SYSTEM.globalConfirmAlert).toBeUndefined();
+
+    handleApiAction({
+      data: { statusCode: 403, isNotLatestUpdate: true },
+      successAction: jest.fn(),
+      failAction: jest.fn(),
+    });
+    store.getState().SYSTEM.globalConfirmAlert?.confirmBtnAction?.();
+    expect(store.getState().SYSTEM.globalConfirmAlert?.title).toBe(
+      'Please update your app to experience the new functions',
+    );
+  });
+});

@@ -1,0 +1,354 @@
+import { Linking, Platform } from 'react-native';
+
+import { config } from '@/config';
+import { getTranslatorLocale, t } from '@/i18n/translator';
+import { reset } from '@/navigation/navigationService';
+import { installedAppVersion } from '@/services/appPlatform';
+import { maskSecrets } from '@/services/mask';
+import { fetchIsConnected } from '@/services/network';
+import { logoutAc } from '@/services/session';
+import { store } from '@/store/store';
+import {
+  setIsNetworkAvailableAction,
+  setSystemConfirmAlertAction,
+  setSystemErrorMsgAction,
+  setSystemLoadingAction,
+} from '@/store/system';
+
+export const API_RESPONSE_STATUS_CODE_SUCCESS: readonly number[] = [200, 201];
+export const API_RESPONSE_STATUS_CODE_UNAUTHORIZED = 401;
+export const API_RESPONSE_STATUS_CODE_MAINTAIN = 403;
+export const API_RESPONSE_STATUS_CODE_NETWORK_DISCONNECTED = 500;
+
+export type HttpMethod = 'GET' | 'POST';
+
+/** The JSON body of every answer. Members are unknown until read: the server may get them wrong. */
+export type Envelope = {
+  statusCode?: unknown;
+  errorCode?: unknown;
+  data?: unknown;
+  message?: unknown;
+  maintenanceMode?: unknown;
+  isNotLatestUpdate?: unknown;
+};
+
+/** `data` is undefined when the body was not a JSON record. */
+export type HttpResponse = { status: number; data: Envelope | undefined };
+
+/** What a request yields: the answer, or a ready, localised text that says why there is none. */
+export type HttpResult = { ok: true; response: HttpResponse } | { ok: false; message: string };
+
+export type RequestData = Record<string, unknown>;
+
+export type RequestDescription = {
+  method: HttpMethod;
+  url: string;
+  timeout: number;
+  headers: Record<string, string>;
+  body?: string;
+  query?: RequestData;
+};
+
+export const errorCodeResponse = {
+  LoginError: { INCORRECT: 'Login_INCORRECT', UNVERIFIED: 'Login_UNVERIFIED' },
+  LogoutError: {
+    INVALID_SESSION: 'Logout_INVALID_SESSION',
+    SESSION_EXPIRED: 'Logout_SESSION_EXPIRED',
+    SESSION_NOT_FOUND: 'Logout_SESSION_NOT_FOUND',
+  },
+  MemberRegisterError: {
+    EMAIL_DUPLICATED: 'MemberRegister_EMAIL_DUPLICATED',
+    MOBILE_NUMBER_DUPLICATED: 'MemberRegister_MOBILE_NUMBER_DUPLICATED',
+  },
+  SmsResendError: {
+    SESSION_EXPIRED: 'SmsResend_SESSION_EXPIRED',
+    SESSION_INVALID: 'SmsResend_SESSION_INVALID',
+  },
+  SmsVerificationError: {
+    INCORRECT_OTP: 'SmsVerification_INCORRECT_OTP',
+    SESSION_EXPIRED: 'SmsVerification_SESSION_EXPIRED',
+    SESSION_INVALID: 'SmsVerification_SESSION_INVALID',
+  },
+  ForgetPasswordError: { MOBILE_NOT_FOUND: 'ForgetPassword_MOBILE_NOT_FOUND' },
+  ValidateResetTokenError: { INVALID_RESET_TOKEN: 'ValidateResetToken_INVALID_RESET_TOKEN' },
+  UpdateMemberPasswordError: { INCORRECT_PASSWORD: 'UpdateMemberPassword_INCORRECT_PASSWORD' },
+  UpdateProfileError: { EMAIL_DUPLICATED: 'UpdateProfile_EMAIL_DUPLICATED' },
+  OtpError: { OTP_REACH_MAX_RETRY_COUNT: 'Otp_OTP_REACH_MAX_RETRY_COUNT' },
+} as const;
+
+type ErrorGroups = typeof errorCodeResponse;
+export type ErrorName = {
+  [Group in keyof ErrorGroups]: ErrorGroups[Group][keyof ErrorGroups[Group]];
+}[keyof ErrorGroups];
+
+/** The number that arrives in the envelope's `errorCode` for each reason. */
+export const ERROR_CODES: Readonly<Record<ErrorName, number>> = {
+  Login_INCORRECT: 12001,
+  Login_UNVERIFIED: 12002,
+  Logout_INVALID_SESSION: 12003,
+  Logout_SESSION_EXPIRED: 12004,
+  Logout_SESSION_NOT_FOUND: 12005,
+  MemberRegister_EMAIL_DUPLICATED: 12006,
+  MemberRegister_MOBILE_NUMBER_DUPLICATED: 12007,
+  SmsResend_SESSION_EXPIRED: 12008,
+  SmsResend_SESSION_INVALID: 12009,
+  SmsVerification_INCORRECT_OTP: 12010,
+  SmsVerification_SESSION_EXPIRED: 12011,
+  SmsVerification_SESSION_INVALID: 12012,
+  ForgetPassword_MOBILE_NOT_FOUND: 12019,
+  ValidateResetToken_INVALID_RESET_TOKEN: 12020,
+  UpdateMemberPassword_INCORRECT_PASSWORD: 12022,
+  UpdateProfile_EMAIL_DUPLICATED: 12025,
+  Otp_OTP_REACH_MAX_RETRY_COUNT: 20000,
+};
+
+/** Whether the envelope's `errorCode` is the number of the named reason. */
+export function isErrorCode(envelope: Envelope | undefined, name: ErrorName): boolean {
+  return envelope?.errorCode === ERROR_CODES[name];
+}
+
+export function canConsoleLog(): boolean {
+  return config.env === 'dev' || config.env === 'uat';
+}
+
+export function isNetworkAvailable(): Promise<boolean> {
+  return fetchIsConnected();
+}
+
+function defaultHeaders(): Record<string, string> {
+  return {
+    'Content-Type': 'application/json',
+    Language: getTranslatorLocale(),
+    AppVer: installedAppVersion(),
+    AppOS: Platform.OS === 'ios' ? 'ios' : 'android',
+  };
+}
+
+function describeRequest(
+  method: HttpMethod,
+  url: string,
+  data: RequestData | undefined,
+  extraHeaders: Record<string, string> | undefined,
+): RequestDescription {
+  const description: RequestDescription = {
+    method,
+    url,
+    timeout: config.timeout,
+    headers: { ...defaultHeaders(), ...extraHeaders },
+  };
+  if (data !== undefined && method === 'POST') description.body = JSON.stringify(data);
+  if (data !== undefined && method === 'GET') description.query = data;
+  return description;
+}
+
+/** The bearer header of requests made for the logged-in member; "Bearer " alone when logged out. */
+export function authorizationHeader(): { Authorization: string } {
+  return { Authorization: `Bearer ${store.getState().MEMBER.jwtToken}` };
+}
+
+/** Builds the request with the headers every request carries and performs it. */
+export function httpRequest(
+  method: HttpMethod,
+  url: string,
+  data?: RequestData,
+  extraHeaders?: Record<string, string>,
+): Promise<HttpResult> {
+  return request(describeRequest(method, url, data, extraHeaders), new AbortController());
+}
+
+function queryText(query: RequestData): string {
+  const pairs = Object.entries(query)
+    .filter(([, value]) => value !== undefined && value !== null)
+    .map(([name, value]) => {
+      const text = typeof value === 'object' ? JSON.stringify(value) : String(value);
+      return `${encodeURIComponent(name)}=${encodeURIComponent(text)}`;
+    });
+  return pairs.length > 0 ? `?${pairs.join('&')}` : '';
+}
+
+function addressOf(description: RequestDescription): string {
+  if (!description.query) return description.url;
+  const query = queryText(description.query);
+  if (query === '') return description.url;
+  return description.url + (description.url.includes('?') ? `&${query.slice(1)}` : query);
+}
+
+function asEnvelope(body: unknown): Envelope | undefined {
+  return body !== null && typeof body === 'object' && !Array.isArray(body)
+    ? (body as Envelope)
+    : undefined;
+}
+
+async function readEnvelope(response: Response): Promise<Envelope | undefined> {
+  try {
+    const text = await response.text();
+    return asEnvelope(JSON.parse(text));
+  } catch {
+    return undefined;
+  }
+}
+
+/** The description as logged: the JSON body read back, so its secret members can be masked. */
+function loggable(description: RequestDescription): unknown {
+  if (description.body === undefined) return maskSecrets(description);
+  let body: unknown = description.body;
+  try {
+    body = JSON.parse(description.body);
+  } catch {
+    // not JSON: logged as the text it is
+  }
+  return maskSecrets({ ...description, body });
+}
+
+function logSuccess(description: RequestDescription, envelope: Envelope | undefined): void {
+  if (!canConsoleLog()) return;
+  console.log(
+    'HTTP_REQUEST\n',
+    'Request Config = \n',
+    loggable(description),
+    '\nResponse = \n',
+    maskSecrets(envelope),
+  );
+}
+
+function logError(description: RequestDescription, failure: unknown): void {
+  if (!canConsoleLog()) return;
+  console.error(
+    'HTTP_REQUEST\n',
+    'Request Config = \n',
+    loggable(description),
+    '\nError = \n',
+    maskSecrets(failure),
+  );
+}
+
+function describeFailure(error: unknown): string {
+  if (error instanceof Error) return `${error.name}: ${error.message}`;
+  return String(error);
+}
+
+/** The 401 rule: the session is gone, so leave for Login with a local logout. */
+async function applyUnauthorized(): Promise<HttpResult> {
+  reset('Login');
+  await logoutAc();
+  store.dispatch(setSystemLoadingAction(false));
+  return { ok: false, message: t('component.globalErrorMsg.unAuth') };
+}
+
+/** Sends the request; never throws: every failure becomes one of the layer's texts. */
+export async function request(
+  description: RequestDescription,
+  controller: AbortController,
+): Promise<HttpResult> {
+  if (!(await isNetworkAvailable())) {
+    store.dispatch(setIsNetworkAvailableAction(false));
+    logError(description, t('component.customAlert.isNotConnected'));
+    return {
+      ok: true,
+      response: {
+        status: 200,
+        data: { statusCode: API_RESPONSE_STATUS_CODE_NETWORK_DISCONNECTED },
+      },
+    };
+  }
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, description.timeout);
+  try {
+    const response = await fetch(addressOf(description), {
+      method: description.method,
+      headers: description.headers,
+      body: description.body,
+      signal: controller.signal,
+    });
+    const envelope = await readEnvelope(response);
+    if (response.status >= 200 && response.status <= 299) {
+      logSuccess(description, envelope);
+      return { ok: true, response: { status: response.status, data: envelope } };
+    }
+    logError(description, { status: response.status, data: envelope });
+    if (envelope?.statusCode === API_RESPONSE_STATUS_CODE_UNAUTHORIZED) {
+      return await applyUnauthorized();
+    }
+    return { ok: false, message: t('component.customAlert.unexpectedError') };
+  } catch (error) {
+    const failure = describeFailure(error);
+    logError(description, failure);
+    if (timedOut || /timeout/i.test(failure)) {
+      return { ok: false, message: t('component.customAlert.timeout') };
+    }
+    return { ok: false, message: t('component.customAlert.unexpectedError') };
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+export type ApiAction = {
+  data: Envelope | undefined;
+  successAction: () => void;
+  failAction: () => void;
+  mainModeAction?: () => void;
+};
+
+function showMaintenanceOrUpdateAlert(envelope: Envelope): void {
+  if (envelope.maintenanceMode === true) {
+    store.dispatch(
+      setSystemConfirmAlertAction({
+        title: t('component.globalErrorMsg.maintain'),
+        confirmBtnText: t('component.globalErrorMsg.confirm'),
+        confirmBtnAction: () => store.dispatch(setSystemConfirmAlertAction()),
+      }),
+    );
+  } else if (envelope.isNotLatestUpdate === true) {
+    store.dispatch(
+      setSystemConfirmAlertAction({
+        title: t('component.globalErrorMsg.forceUpdate'),
+        confirmBtnText: t('component.globalErrorMsg.confirm'),
+        confirmBtnAction: () => void redirectToAppStore(),
+      }),
+    );
+  }
+}
+
+/** Runs at most one of the operation's two branches, after the envelope's `statusCode`. */
+export function handleApiAction({
+  data,
+  successAction,
+  failAction,
+  mainModeAction,
+}: ApiAction): void {
+  const statusCode = data?.statusCode;
+  if (typeof statusCode === 'number' && API_RESPONSE_STATUS_CODE_SUCCESS.includes(statusCode)) {
+    successAction();
+  } else if (statusCode === API_RESPONSE_STATUS_CODE_NETWORK_DISCONNECTED) {
+    store.dispatch(setSystemErrorMsgAction(t('component.customAlert.isNotConnected')));
+    store.dispatch(setSystemLoadingAction(false));
+  } else if (statusCode === API_RESPONSE_STATUS_CODE_MAINTAIN && data) {
+    showMaintenanceOrUpdateAlert(data);
+    store.dispatch(setSystemLoadingAction(false));
+    mainModeAction?.();
+  } else if (statusCode === undefined || statusCode === null) {
+    store.dispatch(setSystemLoadingAction(false));
+  } else {
+    failAction();
+  }
+}
+
+function appStoreAddress(): string {
+  if (Platform.OS === 'ios') return config.IOS_APP_STORE_URL;
+  if (Platform.OS === 'android') return config.ANDROID_APP_STORE_URL;
+  return '';
+}
+
+/** Opens the app's page in the phone's app store. */
+export async function redirectToAppStore(): Promise<void> {
+  const address = appStoreAddress();
+  if (address === '') return;
+  try {
+    if (await Linking.canOpenURL(address)) await Linking.openURL(address);
+  } catch {
+    // The store page could not be opened: nothing else to do.
+  }
+}

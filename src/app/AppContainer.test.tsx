@@ -1,0 +1,60 @@
+import NetInfo from '@react-native-community/netinfo';
+import { act, screen } from '@testing-library/react-native';
+
+import { AppContainer } from '@/app/AppContainer';
+import { store } from '@/store/store';
+import { setIsNetworkAvailableAction } from '@/store/system';
+import { renderWithProviders } from '@/test/renderWithProviders';
+
+const fetchMock = jest.fn();
+global.fetch = fetchMock as unknown as typeof fetch;
+
+function versionAnswer(body: unknown) {
+  fetchMock.mockImplementation(async () => new Response(JSON.stringify(body), { status: 200 }));
+}
+
+/** Real time: the start-up holds (insets settle) and the stack's transitions run as in the app. */
+async function advance(ms: number) {
+  await act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+}
+
+const firstScreen = () => screen.findByRole('header', { name: 'Login' }, { timeout: 3000 });
+
+beforeEach(() => {
+  fetchMock.mockReset();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+
+describe('AppContainer gate', () => {
+  it('draws the first screen once the version check has passed', async () => {
+    versionAnswer({ statusCode: 200 });
+    renderWithProviders(<AppContainer />);
+    expect(await firstScreen()).toBeTruthy();
+  });
+
+  it('keeps the navigator away behind the maintenance alert', async () => {
+    versionAnswer({ statusCode: 403, maintenanceMode: true });
+    renderWithProviders(<AppContainer />);
+    await advance(1200);
+    expect(screen.queryByRole('header', { name: 'Login' })).toBeNull();
+    expect(store.getState().SYSTEM.globalConfirmAlert?.title).toBe(
+      'System maintenance in progress',
+    );
+  });
+
+  it('opens offline, and keeps the screens when the network returns', async () => {
+    jest.mocked(NetInfo.fetch).mockResolvedValue({ isConnected: false } as never);
+    versionAnswer({ statusCode: 200 });
+    renderWithProviders(<AppContainer />);
+    expect(await firstScreen()).toBeTruthy();
+
+    jest.mocked(NetInfo.fetch).mockResolvedValue({ isConnected: true } as never);
+    fetchMock.mockImplementation(() => new Promise(() => undefined));
+    act(() => {
+      store.dispatch(setIsNetworkAvailableAction(true));
+    });
+    await advance(100);
+    expect(screen.getByRole('header', { name: 'Login' })).toBeTruthy();
+  });
+});

@@ -1,0 +1,59 @@
+import { useEffect, useRef, useState } from 'react';
+import { StatusBar } from 'react-native';
+
+import { GlobalConfirmAlert } from '@/components/overlays/GlobalConfirmAlert';
+import { GlobalErrorMsg } from '@/components/overlays/GlobalErrorMsg';
+import { GlobalLoading } from '@/components/overlays/GlobalLoading';
+import { Menu } from '@/components/Menu';
+import { RootNavigator } from '@/navigation/RootNavigator';
+import { useAppSelector } from '@/store/hooks';
+import { loadFonts } from '@/theme/fonts';
+
+import { isGateOpen } from './gate';
+import { useStartupReactions } from './useStartupReactions';
+
+/** Loads the faces of the active language; a face that fails never holds the start. */
+function useFontsReady(): boolean {
+  const locale = useAppSelector((state) => state.SYSTEM.locale);
+  const [fontsReady, setFontsReady] = useState(false);
+  useEffect(() => {
+    let current = true;
+    void loadFonts(locale).then(() => {
+      if (current) setFontsReady(true);
+    });
+    return () => {
+      current = false;
+    };
+  }, [locale]);
+  return fontsReady;
+}
+
+/** The shell: status bar, the gated navigator, the side menu and the three overlays. */
+export function AppContainer() {
+  const { insetsReady, versionChecked } = useStartupReactions();
+  const fontsReady = useFontsReady();
+  const isNetworkAvailable = useAppSelector((state) => state.SYSTEM.isNetworkAvailable);
+  const barStyle = useAppSelector((state) => state.SYSTEM.barStyle);
+  const drawnBefore = useRef(false);
+  const gateOpen = isGateOpen({
+    insetsReady,
+    versionChecked,
+    isNetworkAvailable,
+    fontsReady,
+    drawnBefore: drawnBefore.current,
+  });
+  useEffect(() => {
+    if (gateOpen) drawnBefore.current = true;
+  }, [gateOpen]);
+
+  return (
+    <>
+      <StatusBar barStyle={barStyle} backgroundColor="transparent" translucent animated />
+      {gateOpen ? <RootNavigator /> : null}
+      <Menu />
+      <GlobalLoading />
+      <GlobalErrorMsg />
+      <GlobalConfirmAlert />
+    </>
+  );
+}

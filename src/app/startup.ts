@@ -1,0 +1,86 @@
+import * as SplashScreen from 'expo-splash-screen';
+import { Platform } from 'react-native';
+
+import { getLatestAppVersionApi } from '@/api/endpoints/content';
+import { handleApiAction } from '@/api/http';
+import { isLocale } from '@/i18n/locale';
+import {
+  createLocalNotificationChannel,
+  getFcmToken,
+  listenForegroundMsg,
+  onNotificationOpened,
+  requestFcmPermission,
+  requestLocalNotificationPermission,
+} from '@/services/push';
+import { applyLocale, setLocale } from '@/services/session';
+import { getData, StorageKey } from '@/services/storage';
+import type { AppThunk } from '@/store/store';
+import { setMemJWTAction } from '@/store/member';
+import { store } from '@/store/store';
+import { setInitialNotificationAction } from '@/store/system';
+
+const FCM_TOKEN_DELAY_MS = 2000;
+const FOREGROUND_LISTENER_DELAY_MS = 500;
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+export function hideSplashScreen(): void {
+  SplashScreen.hideAsync().catch(() => undefined);
+}
+
+/** Restores the session token and starts push handling once permission is given. */
+export async function init(): Promise<void> {
+  const token = await getData(StorageKey.JWT_TOKEN);
+  if (token) store.dispatch(setMemJWTAction(token));
+
+  if (!(await requestFcmPermission())) return;
+  if (Platform.OS === 'ios') await requestLocalNotificationPermission();
+  await wait(FCM_TOKEN_DELAY_MS);
+  await getFcmToken();
+  await createLocalNotificationChannel();
+  onNotificationOpened((message) => {
+    if (!store.getState().SYSTEM.initialNotification) {
+      store.dispatch(setInitialNotificationAction(message));
+    }
+  });
+  await wait(FOREGROUND_LISTENER_DELAY_MS);
+  listenForegroundMsg();
+}
+
+/** Restores or chooses the language, then checks the app version; `done` opens the gate. */
+export async function initLocale(deviceLocale: string, done: () => void): Promise<void> {
+  try {
+    const stored = await getData(StorageKey.INIT_LOCALE);
+    if (isLocale(stored)) applyLocale(stored);
+    else setLocale(deviceLocale.includes('zh') ? 'tc' : 'en');
+  } catch {
+    // The language stays as it was; the version check still runs.
+  }
+  void store.dispatch(getLatestAppVersionThunk(done));
+}
+
+/**
+ * The version check. Every outcome but maintenance, a forced update and offline calls `done`;
+ * an answer without a status code counts as a failed check, so the app still opens.
+ */
+export function getLatestAppVersionThunk(done: () => void): AppThunk {
+  return async () => {
+    const result = await getLatestAppVersionApi();
+    if (!result.ok) {
+      done();
+      return;
+    }
+    const envelope = result.response.data;
+    const statusCode = envelope?.statusCode;
+    if (statusCode === undefined || statusCode === null) {
+      done();
+      return;
+    }
+    handleApiAction({
+      data: envelope,
+      successAction: done,
+      failAction: done,
+      mainModeAction: hideSplashScreen,
+    });
+  };
+}

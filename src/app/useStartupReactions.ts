@@ -1,0 +1,83 @@
+import * as ScreenOrientation from 'expo-screen-orientation';
+import { useEffect, useRef, useState } from 'react';
+import { Dimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { subscribeNetworkChanges } from '@/services/network';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { store } from '@/store/store';
+import {
+  orientationOf,
+  setInsetsAction,
+  setIsNetworkAvailableAction,
+  setOrientationAction,
+} from '@/store/system';
+
+import { readDeviceLocale } from './deviceLocale';
+import { init, initLocale } from './startup';
+
+const INSETS_SETTLE_MS = 500;
+
+/** Orientation lock, session restore and push start, and following the window size. */
+function useProcessStart(): void {
+  const dispatch = useAppDispatch();
+  useEffect(() => {
+    // Desktop browsers refuse the lock; that is no fault of the app.
+    ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(
+      () => undefined,
+    );
+    void init();
+    const subscription = Dimensions.addEventListener('change', ({ window }) => {
+      dispatch(setOrientationAction(orientationOf(window)));
+    });
+    dispatch(setOrientationAction(orientationOf(Dimensions.get('window'))));
+    return () => subscription.remove();
+  }, [dispatch]);
+}
+
+/** Stores the safe-area insets; they count as known 500 ms after each change. */
+function useInsetsReady(): boolean {
+  const dispatch = useAppDispatch();
+  const { top, right, bottom, left } = useSafeAreaInsets();
+  const [insetsReady, setInsetsReady] = useState(false);
+  useEffect(() => {
+    dispatch(setInsetsAction({ top, right, bottom, left }));
+    const timer = setTimeout(() => setInsetsReady(true), INSETS_SETTLE_MS);
+    return () => clearTimeout(timer);
+  }, [dispatch, top, right, bottom, left]);
+  return insetsReady;
+}
+
+/** Restores the language and checks the version at start and on every network change. */
+function useVersionCheck(): boolean {
+  const isNetworkAvailable = useAppSelector((state) => state.SYSTEM.isNetworkAvailable);
+  const deviceLocale = useRef(readDeviceLocale()).current;
+  const [versionChecked, setVersionChecked] = useState(false);
+  useEffect(() => {
+    void initLocale(deviceLocale, () => setVersionChecked(true));
+  }, [deviceLocale, isNetworkAvailable]);
+  return versionChecked;
+}
+
+/** Marks the network back when the reachability service reports it; only requests mark it gone. */
+function useNetworkReturn(): void {
+  const dispatch = useAppDispatch();
+  useEffect(
+    () =>
+      subscribeNetworkChanges((connected) => {
+        if (connected && !store.getState().SYSTEM.isNetworkAvailable) {
+          dispatch(setIsNetworkAvailableAction(true));
+        }
+      }),
+    [dispatch],
+  );
+}
+
+/** The shell's four start-up reactions, in their order. */
+export function useStartupReactions(): { insetsReady: boolean; versionChecked: boolean } {
+  useProcessStart();
+  const insetsReady = useInsetsReady();
+  const versionChecked = useVersionCheck();
+  useNetworkReturn();
+  return { insetsReady, versionChecked };
+}

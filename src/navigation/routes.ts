@@ -1,0 +1,42 @@
+import type { Coupon, InboxMessage, NewsItem } from '@/api/records';
+
+/** Asks the routes that test for it to open with the vertical transition. */
+export type RouteAnimation = 'bottomFade' | 'forVerticalIOS';
+
+type WithAnimation = { animation?: RouteAnimation } | undefined;
+
+export type InboxPage = 'Personal' | 'Promotion';
+
+/** Every route of the stack navigator with its parameters, in the order of declaration. */
+export type RootStackParamList = {
+  Landing: undefined;
+  Login: undefined;
+  OnBoarding: undefined;
+  Register: undefined;
+  ForgetPassword: undefined;
+  ForgetPasswordOtp: { token: string; phoneNum: string };
+  ResetPassword: { isForgetPw: boolean; token?: string; animation?: RouteAnimation };
+  Home: WithAnimation;
+  BannerDetail: { newsData: NewsItem };
+  Reward: WithAnimation;
+  RewardDetail: { selectedCoupon: Coupon };
+  QrCode: WithAnimation;
+  Transaction: undefined;
+  MemberTiers: WithAnimation;
+  Profile: WithAnimation;
+  Inbox: { page?: InboxPage } | undefined;
+  InboxDetail: { messageType: InboxPage; data: InboxMessage };
+  Privacy: WithAnimation;
+  AboutNimo: undefined;
+  Stores: undefined;
+  FAQ: undefined;
+  TnC: undefined;
+  Setting: undefined;
+  EditProfile: undefined;
+  DeactivateAc: undefined;
+  DeActiveAcTnC: undefined;
+  DeActiveAcConfirmAlert: undefined;
+  DeActiveAcSuccess: undefined;
+};
+
+export type RouteName = keyof RootStackParamList;

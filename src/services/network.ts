@@ -1,0 +1,32 @@
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+
+let configured = false;
+
+/**
+ * Turns off NetInfo's own internet probe, which would otherwise call an outside address; the
+ * connected flag of the device is all the app asks for. Safe to call more than once.
+ */
+export function configureNetworkReachability(): void {
+  if (configured) return;
+  configured = true;
+  NetInfo.configure({ reachabilityShouldRun: () => false, useNativeReachability: false });
+}
+
+/** An unknown state (`null`) counts as connected: the request itself will tell. */
+export function isConnected(state: Pick<NetInfoState, 'isConnected'>): boolean {
+  return state.isConnected !== false;
+}
+
+export async function fetchIsConnected(): Promise<boolean> {
+  configureNetworkReachability();
+  try {
+    return isConnected(await NetInfo.fetch());
+  } catch {
+    return true;
+  }
+}
+
+export function subscribeNetworkChanges(listener: (connected: boolean) => void): () => void {
+  configureNetworkReachability();
+  return NetInfo.addEventListener((state) => listener(isConnected(state)));
+}

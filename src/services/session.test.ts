@@ -1,0 +1,64 @@
+import * as Notifications from 'expo-notifications';
+
+import { getTranslatorLocale } from '@/i18n/translator';
+import { logoutAc, setLocale } from '@/services/session';
+import { getData, storeData, StorageKey } from '@/services/storage';
+import { setNewsDataAction } from '@/store/home';
+import { setFcmTokenAction, setMemberQrCodeAction, setMemJWTAction } from '@/store/member';
+import { setCouponDataAction } from '@/store/reward';
+import { store } from '@/store/store';
+import { refreshMailBoxDataAction } from '@/store/system';
+
+describe('logoutAc', () => {
+  it('clears the member and keeps what belongs to the device', async () => {
+    const stored: [StorageKey, string][] = [
+      [StorageKey.JWT_TOKEN, 'jwt'],
+      [StorageKey.MEMBER_QRCODE, 'qr'],
+      [StorageKey.MEMBER_NUMBER, 'M0001'],
+      [StorageKey.MEMBER_TIER_EXPIRY_DATE, '2026-12-31'],
+      [StorageKey.INIT_LOCALE, 'tc'],
+      [StorageKey.INIT_ON_BOARDING, 'true'],
+      [StorageKey.POPUP_BANNER_NOT_SHOW_AGAIN, '2026-01-01T00:00:00Z'],
+      [StorageKey.FCM_TOKEN, 'push'],
+    ];
+    for (const [key, value] of stored) await storeData(key, value);
+    store.dispatch(setMemJWTAction('jwt'));
+    store.dispatch(setMemberQrCodeAction('qr'));
+    store.dispatch(setFcmTokenAction('push'));
+    store.dispatch(setNewsDataAction([{ id: 1 }]));
+    store.dispatch(setCouponDataAction({ beforeExpiredCouponList: [] }));
+    store.dispatch(refreshMailBoxDataAction({ refresh: false, hasLoadingScreen: true }));
+
+    await logoutAc();
+
+    const removed: StorageKey[] = [
+      StorageKey.JWT_TOKEN,
+      StorageKey.MEMBER_QRCODE,
+      StorageKey.MEMBER_NUMBER,
+      StorageKey.MEMBER_TIER_EXPIRY_DATE,
+    ];
+    for (const [key, value] of stored) {
+      expect(await getData(key)).toBe(removed.includes(key) ? undefined : value);
+    }
+    const state = store.getState();
+    expect(state.MEMBER).toMatchObject({ jwtToken: '', memberQrCode: '', fcmToken: 'push' });
+    expect(state.MEMBER.memberInfo).toBeUndefined();
+    expect(state.HOME.newsData).toBeUndefined();
+    expect(state.REWARD.couponData).toBeUndefined();
+    expect(state.SYSTEM.refreshMailBoxData).toEqual({ refresh: true, hasLoadingScreen: false });
+    expect(Notifications.setBadgeCountAsync).toHaveBeenLastCalledWith(0);
+  });
+});
+
+describe('setLocale', () => {
+  it.each(['tc', 'en'] as const)(
+    'switches store, translator and stored value to %s',
+    async (locale) => {
+      setLocale(locale);
+      expect(store.getState().SYSTEM.locale).toBe(locale);
+      expect(getTranslatorLocale()).toBe(locale);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(await getData(StorageKey.INIT_LOCALE)).toBe(locale);
+    },
+  );
+});

@@ -1,0 +1,20 @@
+/** Every key the app keeps in the key-value store. */
+export const StorageKey = {
+  JWT_TOKEN: 'JWT_TOKEN',
+  MEMBER_QRCODE: 'MEMBER_QRCODE',
+  MEMBER_NUMBER: 'MEMBER_NUMBER',
+  MEMBER_TIER_EXPIRY_DATE: 'MEMBER_TIER_EXPIRY_DATE',
+  INIT_LOCALE: 'INIT_LOCALE',
+  INIT_ON_BOARDING: 'INIT_ON_BOARDING',
+  POPUP_BANNER_NOT_SHOW_AGAIN: 'POPUP_BANNER_NOT_SHOW_AGAIN',
+  FCM_TOKEN: 'fcmToken',
+} as const;
+
+export type StorageKey = (typeof StorageKey)[keyof typeof StorageKey];
+
+/** Keys whose values are secrets: kept in the system keystore where the platform has one. */
+export const SECRET_KEYS: readonly StorageKey[] = [StorageKey.JWT_TOKEN];
+
+export function isSecretKey(key: StorageKey): boolean {
+  return SECRET_KEYS.includes(key);
+}

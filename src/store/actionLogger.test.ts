@@ -1,0 +1,106 @@
+import { inspect } from 'util';
+
+import { MASK } from '@/services/mask';
+import { setMemberQrCodeAction, setFcmTokenAction, setMemJWTAction } from '@/store/member';
+import { setOtpVerifySessionKeyAction, setRegDataAction } from '@/store/register';
+import { setCouponDataAction } from '@/store/reward';
+import { createAppStore } from '@/store/store';
+import { setSystemErrorMsgAction, setSystemLoadingAction } from '@/store/system';
+
+// The app's tests silence the logger; here it writes to the (spied) console as in the app.
+jest.unmock('redux-logger');
+
+const CONSOLE_METHODS = [
+  'log',
+  'info',
+  'warn',
+  'error',
+  'group',
+  'groupCollapsed',
+  'groupEnd',
+] as const;
+
+/** Everything the console was given, as one text. */
+function printedText(spies: jest.SpyInstance[]): string {
+  return spies
+    .flatMap((spy) => spy.mock.calls)
+    .map((args) => inspect(args, { depth: null, maxArrayLength: null, maxStringLength: null }))
+    .join('\n');
+}
+
+describe('action logger', () => {
+  let spies: jest.SpyInstance[];
+
+  beforeEach(() => {
+    spies = CONSOLE_METHODS.map((method) =>
+      jest.spyOn(console, method).mockImplementation(() => undefined),
+    );
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('prints each action as a collapsed group with its states and their difference', () => {
+    const store = createAppStore();
+    store.dispatch(setSystemLoadingAction(true));
+
+    const groupCollapsed = spies[CONSOLE_METHODS.indexOf('groupCollapsed')];
+    const titles = groupCollapsed.mock.calls.map((args) => String(args[0]));
+    expect(titles).toEqual([
+      expect.stringContaining('system/set/loading'),
+      expect.stringContaining('diff'),
+    ]);
+    const text = printedText(spies);
+    expect(text).toContain('prev state');
+    expect(text).toContain('next state');
+    expect(text).toMatch(/CHANGED:[\s\S]*SYSTEM\.globalLoading[\s\S]*false[\s\S]*true/);
+  });
+
+  it('never prints a secret, neither in the action, the states nor the difference', () => {
+    const secrets = [
+      'secret-token',
+      'secret-qr',
+      'secret-push',
+      'secret-otp-key',
+      'secret-password',
+      'secret-coupon-code',
+    ];
+    const store = createAppStore();
+
+    store.dispatch(setMemJWTAction('secret-token'));
+    store.dispatch(setMemberQrCodeAction('secret-qr'));
+    store.dispatch(setFcmTokenAction('secret-push'));
+    store.dispatch(setOtpVerifySessionKeyAction('secret-otp-key'));
+    store.dispatch(
+      setRegDataAction({
+        email: 'member@example.com',
+        password: 'secret-password',
+        confirmPassword: 'secret-password',
+      }),
+    );
+    // Added as a whole record: the difference shows it as one new value.
+    store.dispatch(
+      setCouponDataAction({ beforeExpiredCouponList: [{ id: 1, qrCode: 'secret-coupon-code' }] }),
+    );
+    store.dispatch(setMemJWTAction('secret-token-renewed'));
+    store.dispatch(setSystemErrorMsgAction('Failed', () => undefined, 'Retry'));
+
+    const text = printedText(spies);
+    for (const secret of secrets) expect(text).not.toContain(secret);
+    // What is not secret is shown, so the states really were printed.
+    expect(text).toContain('member@example.com');
+    expect(text).toContain('SET_MEM_JWT');
+    expect(text).toContain(MASK);
+    expect(text).toMatch(/ADDED:[\s\S]*REWARD\.couponData/);
+  });
+
+  it('logs no operation, only the actions it dispatches', async () => {
+    const store = createAppStore();
+    await store.dispatch(async (dispatch) => {
+      dispatch(setSystemLoadingAction(true));
+    });
+    const groupCollapsed = spies[CONSOLE_METHODS.indexOf('groupCollapsed')];
+    const actionTitles = groupCollapsed.mock.calls
+      .map((args) => String(args[0]))
+      .filter((title) => title.includes('action'));
+    expect(actionTitles).toEqual([expect.stringContaining('system/set/loading')]);
+  });
+});

@@ -1,0 +1,45 @@
+import { configureStore } from '@reduxjs/toolkit';
+
+import { createActionLogger } from '@/store/actionLogger';
+import { STORE } from '@/store/actionTypes';
+import { homeReducer } from '@/store/home';
+import { memberReducer } from '@/store/member';
+import { registerReducer } from '@/store/register';
+import { rewardReducer } from '@/store/reward';
+import { systemReducer } from '@/store/system';
+
+/** A store with every slice at its initial value. The app has one, `store`; tests make their own. */
+export function createAppStore() {
+  return configureStore({
+    // Every action passes the reducers in this order.
+    reducer: {
+      [STORE.SYSTEM]: systemReducer,
+      [STORE.REGISTER]: registerReducer,
+      [STORE.MEMBER]: memberReducer,
+      [STORE.HOME]: homeReducer,
+      [STORE.REWARD]: rewardReducer,
+    },
+    middleware: (getDefaultMiddleware) =>
+      getDefaultMiddleware({
+        // The overlays' records carry callables by design, and the records are Immer-frozen
+        // already: the development checks would only complain.
+        serializableCheck: false,
+        immutableCheck: false,
+        actionCreatorCheck: false,
+      }).concat(createActionLogger()),
+    // The browser extension would show the state with its secrets in the clear.
+    devTools: false,
+  });
+}
+
+export const store = createAppStore();
+
+export type AppStore = ReturnType<typeof createAppStore>;
+export type RootState = ReturnType<AppStore['getState']>;
+export type AppDispatch = AppStore['dispatch'];
+
+/**
+ * An operation: dispatched like an action, it is run at once with the store's dispatch and state
+ * reader instead of reaching the reducers, and the dispatch returns what it returns.
+ */
+export type AppThunk<R = Promise<void>> = (dispatch: AppDispatch, getState: () => RootState) => R;
