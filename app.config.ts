@@ -1,10 +1,5 @@
 import type { ExpoConfig } from 'expo/config';
 
-import { readBuildConfig } from './src/config';
-
-// A build whose configuration cannot be used stops here, with the key named.
-readBuildConfig(process.env);
-
 /** The app's version; "AppVer" on every request and the version line of the settings page. */
 export const APP_VERSION = '1.0.0';
 

@@ -1,10 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StatusBar } from 'react-native';
 
+import { Menu } from '@/components/Menu';
 import { GlobalConfirmAlert } from '@/components/overlays/GlobalConfirmAlert';
 import { GlobalErrorMsg } from '@/components/overlays/GlobalErrorMsg';
 import { GlobalLoading } from '@/components/overlays/GlobalLoading';
-import { Menu } from '@/components/Menu';
 import { RootNavigator } from '@/navigation/RootNavigator';
 import { useAppSelector } from '@/store/hooks';
 import { loadFonts } from '@/theme/fonts';
@@ -34,17 +34,16 @@ export function AppContainer() {
   const fontsReady = useFontsReady();
   const isNetworkAvailable = useAppSelector((state) => state.SYSTEM.isNetworkAvailable);
   const barStyle = useAppSelector((state) => state.SYSTEM.barStyle);
-  const drawnBefore = useRef(false);
+  const [drawnBefore, setDrawnBefore] = useState(false);
   const gateOpen = isGateOpen({
     insetsReady,
     versionChecked,
     isNetworkAvailable,
     fontsReady,
-    drawnBefore: drawnBefore.current,
+    drawnBefore,
   });
-  useEffect(() => {
-    if (gateOpen) drawnBefore.current = true;
-  }, [gateOpen]);
+  // Latched while rendering, so no frame is ever drawn without the navigator once it was there.
+  if (gateOpen && !drawnBefore) setDrawnBefore(true);
 
   return (
     <>

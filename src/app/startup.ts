@@ -14,8 +14,8 @@ import {
 } from '@/services/push';
 import { applyLocale, setLocale } from '@/services/session';
 import { getData, StorageKey } from '@/services/storage';
-import type { AppThunk } from '@/store/store';
 import { setMemJWTAction } from '@/store/member';
+import type { AppThunk } from '@/store/store';
 import { store } from '@/store/store';
 import { setInitialNotificationAction } from '@/store/system';
 

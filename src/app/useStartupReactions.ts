@@ -1,5 +1,5 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Dimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -51,7 +51,7 @@ function useInsetsReady(): boolean {
 /** Restores the language and checks the version at start and on every network change. */
 function useVersionCheck(): boolean {
   const isNetworkAvailable = useAppSelector((state) => state.SYSTEM.isNetworkAvailable);
-  const deviceLocale = useRef(readDeviceLocale()).current;
+  const [deviceLocale] = useState(readDeviceLocale);
   const [versionChecked, setVersionChecked] = useState(false);
   useEffect(() => {
     void initLocale(deviceLocale, () => setVersionChecked(true));

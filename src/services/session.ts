@@ -1,5 +1,5 @@
-import { setTranslatorLocale } from '@/i18n/translator';
 import type { Locale } from '@/i18n/locale';
+import { setTranslatorLocale } from '@/i18n/translator';
 import { setBadgeCount } from '@/services/badge';
 import { registerGlobalTopic } from '@/services/push';
 import { clearData, storeData, StorageKey } from '@/services/storage';

@@ -10,6 +10,7 @@ export const StorageKey = {
   FCM_TOKEN: 'fcmToken',
 } as const;
 
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the table and its value type share the name
 export type StorageKey = (typeof StorageKey)[keyof typeof StorageKey];
 
 /** Keys whose values are secrets: kept in the system keystore where the platform has one. */
