@@ -8,7 +8,7 @@ module.exports = defineConfig([
   {
     ignores: [
       'dist/*',
-      'dist-e2e/*',
+      'dist-e2e*/*',
       'playwright-report/*',
       'test-results/*',
       'bench/results.json',

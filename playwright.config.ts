@@ -20,6 +20,7 @@ export default defineConfig({
   expect: { timeout: 8_000 },
   retries: 0,
   reporter: [['list']],
+  outputDir: `test-results/${process.env.E2E_DIST ?? 'dist-e2e'}`,
   use: {
     ...devices['Desktop Chrome'],
     baseURL: `http://localhost:${port}`,
@@ -49,7 +50,7 @@ export default defineConfig({
     env: {
       PORT: String(port),
       MOCK_DEV_CONTROLS: '1',
-      MOCK_STATIC_DIR: 'dist-e2e',
+      MOCK_STATIC_DIR: process.env.E2E_DIST ?? 'dist-e2e',
     },
   },
 });

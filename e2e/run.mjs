@@ -2,6 +2,7 @@
 import { spawnSync } from 'node:child_process';
 
 const port = process.env.E2E_PORT ?? '18080';
+const distDir = process.env.E2E_DIST ?? 'dist-e2e';
 const base = `http://localhost:${port}`;
 
 const buildEnv = {
@@ -28,6 +29,10 @@ function run(command, args, env) {
 }
 
 if (process.env.E2E_SKIP_BUILD !== '1') {
-  run('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist-e2e', '--clear'], buildEnv);
+  run('npx', ['expo', 'export', '-p', 'web', '--output-dir', distDir], buildEnv);
 }
-run('npx', ['playwright', 'test', ...process.argv.slice(2)], { ...process.env, E2E_PORT: port });
+run('npx', ['playwright', 'test', ...process.argv.slice(2)], {
+  ...process.env,
+  E2E_PORT: port,
+  E2E_DIST: distDir,
+});
