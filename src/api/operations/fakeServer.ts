@@ -1,0 +1,150 @@
+/**
+ * Test support for the operations: answers for a faked `fetch`, and a fresh app state between
+ * tests. Each test file sets `global.fetch = jest.fn()` itself.
+ */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import NetInfo from '@react-native-community/netinfo';
+import * as SecureStore from 'expo-secure-store';
+
+import { setTranslatorLocale } from '@/i18n/translator';
+import { clearData, StorageKey } from '@/services/storage';
+import { isSecretKey } from '@/services/storage/keys';
+import { resetHomeAction } from '@/store/home';
+import { setMemberLogoutAction, setMemJWTAction } from '@/store/member';
+import { resetRewardAction } from '@/store/reward';
+import { store, type RootState } from '@/store/store';
+import {
+  setIsNetworkAvailableAction,
+  setLocaleAction,
+  setonBoardingDataAction,
+  setSystemConfirmAlertAction,
+  setSystemErrorMsgAction,
+  setSystemLoadingAction,
+} from '@/store/system';
+
+/** What the faked back end does with the next request. */
+export type Answer =
+  { kind: 'http'; status: number; body: unknown } | { kind: 'offline' } | { kind: 'networkError' };
+
+export const answer = {
+  success: (data?: unknown): Answer => ({
+    kind: 'http',
+    status: 200,
+    body: data === undefined ? { statusCode: 200 } : { statusCode: 200, data },
+  }),
+  failure: (errorCode?: number): Answer => ({
+    kind: 'http',
+    status: 200,
+    body: errorCode === undefined ? { statusCode: 400 } : { statusCode: 400, errorCode },
+  }),
+  /** A body as it stands, with HTTP status 200. */
+  body: (body: unknown): Answer => ({ kind: 'http', status: 200, body }),
+  http: (status: number, body: unknown): Answer => ({ kind: 'http', status, body }),
+  offline: { kind: 'offline' } as Answer,
+  networkError: { kind: 'networkError' } as Answer,
+};
+
+export const TEXT = {
+  unexpected: 'An unexpected error occur, try again later.',
+  notConnected: 'Network unavailable, Please check network connection',
+  unAuth: 'This member account is being logged in on another device. Please log in again.',
+};
+
+/** Answers in which the envelope rules run neither branch of the operation. */
+export const UNANSWERED_ENVELOPES: [string, Answer, string][] = [
+  ['offline', answer.offline, TEXT.notConnected],
+  ['403 without flags', answer.body({ statusCode: 403 }), ''],
+  ['missing statusCode', answer.body({ data: { accessToken: 'x' } }), ''],
+  ['a body that is not JSON', answer.body('<html>busy</html>'), ''],
+];
+
+/** Requests that end without an answer, and the text the request layer gives for them. */
+export const REQUEST_FAILURES: [string, Answer, string][] = [
+  ['network error', answer.networkError, TEXT.unexpected],
+  ['HTTP 500', answer.http(500, { statusCode: 500 }), TEXT.unexpected],
+  ['HTTP 401', answer.http(401, { statusCode: 401 }), TEXT.unAuth],
+];
+
+function respond(next: Answer): void {
+  const fetchMock = jest.mocked(global.fetch);
+  if (next.kind === 'offline') {
+    jest.mocked(NetInfo.fetch).mockResolvedValueOnce({ isConnected: false } as never);
+  } else if (next.kind === 'networkError') {
+    fetchMock.mockRejectedValueOnce(new TypeError('Network request failed'));
+  } else {
+    const text = typeof next.body === 'string' ? next.body : JSON.stringify(next.body);
+    fetchMock.mockResolvedValueOnce(new Response(text, { status: next.status }));
+  }
+}
+
+/** Sets up the answers of the next requests, in order. */
+export function serve(...answers: Answer[]): void {
+  answers.forEach(respond);
+}
+
+/** Lets the writes that operations start without waiting (key-value store) finish. */
+export function settle(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+export const SESSION_TOKEN = 'session-1';
+
+/** A logged-in member with nothing loaded, English, no overlay, an empty key-value store. */
+export async function resetApp(): Promise<void> {
+  jest.mocked(global.fetch).mockReset();
+  setTranslatorLocale('en');
+  store.dispatch(setLocaleAction('en'));
+  store.dispatch(setMemberLogoutAction());
+  store.dispatch(resetHomeAction());
+  store.dispatch(resetRewardAction());
+  store.dispatch(setonBoardingDataAction(undefined));
+  store.dispatch(setSystemLoadingAction(false));
+  store.dispatch(setSystemErrorMsgAction(''));
+  store.dispatch(setSystemConfirmAlertAction());
+  store.dispatch(setIsNetworkAvailableAction(true));
+  store.dispatch(setMemJWTAction(SESSION_TOKEN));
+  await AsyncStorage.clear();
+  await clearData(StorageKey.JWT_TOKEN);
+  jest.mocked(AsyncStorage.setItem).mockClear();
+  jest.mocked(SecureStore.setItemAsync).mockClear();
+}
+
+/**
+ * The last value written under the key since `resetApp`, or undefined when none was. Read from
+ * the writes themselves: the key-value store's mock reads "" back as no value.
+ */
+export function writtenValue(key: StorageKey): string | undefined {
+  const writes = isSecretKey(key)
+    ? jest.mocked(SecureStore.setItemAsync).mock.calls
+    : jest.mocked(AsyncStorage.setItem).mock.calls;
+  return writes.filter(([written]) => written === key).at(-1)?.[1];
+}
+
+/** Every value the loading overlay took while `run` ran, and the state at the end. */
+export async function watchLoading(run: () => Promise<unknown>): Promise<boolean[]> {
+  const seen: boolean[] = [];
+  const unsubscribe = store.subscribe(() => {
+    const loading = store.getState().SYSTEM.globalLoading;
+    if (seen.at(-1) !== loading) seen.push(loading);
+  });
+  try {
+    await run();
+  } finally {
+    unsubscribe();
+  }
+  return seen;
+}
+
+/** The parts of the state that hold what the servers sent. */
+export function loadedData(state: RootState = store.getState()) {
+  return {
+    MEMBER: state.MEMBER,
+    HOME: state.HOME,
+    REWARD: state.REWARD,
+    onBoardingData: state.SYSTEM.onBoardingData,
+  };
+}
+
+export function overlayMessage(): string {
+  return store.getState().SYSTEM.globalErrMsg.message;
+}

@@ -1,0 +1,30 @@
+import { maskSecrets } from '@/services/mask';
+
+import { analyticsBackend } from './backend';
+import type { TrackingEvent } from './catalogue';
+
+export type {
+  AnalyticsCatalogue,
+  AnalyticsEventName,
+  AnalyticsParams,
+  DeepLinkSlot,
+  RewardPageSlot,
+  TrackingEvent,
+} from './catalogue';
+
+/**
+ * Reports what the member did. The event is echoed to the console in every build, then sent to
+ * the analytics service without holding up the caller; the service's failures stay here.
+ */
+export function setFbTracking({ key, value }: TrackingEvent): void {
+  console.log('FB_TRACKING', key, maskSecrets(value ?? {}));
+  void sendEvent(key, value);
+}
+
+async function sendEvent(key: string, value: TrackingEvent['value']): Promise<void> {
+  try {
+    await analyticsBackend.logEvent(key, value);
+  } catch {
+    // Analytics is best effort: a lost event must not disturb the member.
+  }
+}
