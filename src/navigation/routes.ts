@@ -40,3 +40,11 @@ export type RootStackParamList = {
 };
 
 export type RouteName = keyof RootStackParamList;
+
+/** The two tabs of the inbox's top-tab navigator, in their order. */
+export type InboxTabParamList = {
+  PromotionalMessages: undefined;
+  PersonalMessages: undefined;
+};
+
+export type InboxTabName = keyof InboxTabParamList;

@@ -1,0 +1,43 @@
+import type { Locale } from '@/i18n/locale';
+import { useAppSelector } from '@/store/hooks';
+
+/**
+ * Names that screen readers (and, on the web, ARIA) give the controls that show a picture and no
+ * text. They follow the member's language like every other text.
+ */
+export type ControlLabels = {
+  back: string;
+  menu: string;
+  inbox: string;
+  inboxUnread: string;
+  showPassword: string;
+  hidePassword: string;
+  loading: string;
+};
+
+export const CONTROL_LABELS: Readonly<Record<Locale, ControlLabels>> = {
+  en: {
+    back: 'Back',
+    menu: 'Menu',
+    inbox: 'Inbox',
+    inboxUnread: 'Inbox, unread messages',
+    showPassword: 'Show password',
+    hidePassword: 'Hide password',
+    loading: 'Loading',
+  },
+  tc: {
+    back: '返回',
+    menu: '選單',
+    inbox: '收件箱',
+    inboxUnread: '收件箱，有未讀訊息',
+    showPassword: '顯示密碼',
+    hidePassword: '隱藏密碼',
+    loading: '載入中',
+  },
+};
+
+/** The control names in the current locale; the caller draws again when the locale changes. */
+export function useControlLabels(): ControlLabels {
+  const locale = useAppSelector((state) => state.SYSTEM.locale);
+  return CONTROL_LABELS[locale];
+}

@@ -1,0 +1,145 @@
+import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import type { ComponentType } from 'react';
+import { Dimensions, StyleSheet, View } from 'react-native';
+
+import { Text } from '@/components/Text';
+import { useText } from '@/i18n/useText';
+import { colors } from '@/theme/colors';
+import { margin } from '@/theme/margin';
+
+import type { InboxTabName, InboxTabParamList } from './routes';
+
+const Tab = createMaterialTopTabNavigator<InboxTabParamList>();
+
+/**
+ * The tab the inbox opens on: the personal one only when `page` is "Personal". The parameter
+ * may come from a deep link, so any value is taken.
+ */
+export function inboxTabFor(page: unknown): InboxTabName {
+  return page === 'Personal' ? 'PersonalMessages' : 'PromotionalMessages';
+}
+
+export type InboxNavigatorProps = {
+  /** The tab shown first. */
+  initialRouteName?: InboxTabName;
+  promotionalUnreadCount?: number;
+  personalUnreadCount?: number;
+  /** Face of the unselected tab's label. */
+  defaultFontFamily?: string;
+  /** Face of the selected tab's label. */
+  focusFontFamily?: string;
+  /** The message list of each tab. */
+  pages: Readonly<Record<InboxTabName, ComponentType>>;
+};
+
+const BADGE_SIZE = 21;
+
+/** A count worth showing; 0, none or a value the server got wrong leaves the badge empty. */
+function shownCount(count: number | undefined): number | undefined {
+  return typeof count === 'number' && Number.isFinite(count) && count > 0 ? count : undefined;
+}
+
+type TabLabelProps = {
+  text: string;
+  count: number | undefined;
+  focused: boolean;
+  fontFamily: string | undefined;
+};
+
+/** The label text followed by its round badge; an empty badge stays in place, invisible. */
+function TabLabel({ text, count, focused, fontFamily }: TabLabelProps) {
+  const tint = focused ? colors.barleyCorn : colors.silver;
+  const badgeColour = focused ? colors.portGore : colors.silver;
+  return (
+    <View style={styles.label}>
+      <Text style={[styles.labelText, { color: tint, fontFamily }]}>{text}</Text>
+      <View
+        testID="inbox-tab-badge"
+        style={[
+          styles.badge,
+          { backgroundColor: count === undefined ? 'transparent' : badgeColour },
+        ]}
+      >
+        <Text style={styles.badgeText}>{count === undefined ? '' : String(count)}</Text>
+      </View>
+    </View>
+  );
+}
+
+/** The inbox's two tabs, promotional then personal, switched by tapping or swiping. */
+export function InboxNavigator({
+  initialRouteName = 'PromotionalMessages',
+  promotionalUnreadCount,
+  personalUnreadCount,
+  defaultFontFamily,
+  focusFontFamily,
+  pages,
+}: InboxNavigatorProps) {
+  const t = useText();
+  const tabs = [
+    {
+      name: 'PromotionalMessages',
+      text: t('inbox.promotional'),
+      count: shownCount(promotionalUnreadCount),
+    },
+    { name: 'PersonalMessages', text: t('inbox.personal'), count: shownCount(personalUnreadCount) },
+  ] as const;
+
+  return (
+    <Tab.Navigator
+      initialRouteName={initialRouteName}
+      initialLayout={{ width: Dimensions.get('window').width }}
+      screenOptions={{
+        tabBarStyle: styles.tabBar,
+        tabBarContentContainerStyle: styles.tabBarContent,
+        tabBarItemStyle: styles.tabItem,
+        tabBarIndicator: () => null,
+        tabBarPressColor: 'transparent',
+        tabBarPressOpacity: 1,
+        swipeEnabled: true,
+      }}
+    >
+      {tabs.map(({ name, text, count }) => (
+        <Tab.Screen
+          key={name}
+          name={name}
+          component={pages[name]}
+          options={{
+            tabBarAccessibilityLabel: count === undefined ? text : `${text}, ${count}`,
+            tabBarLabel: ({ focused }) => (
+              <TabLabel
+                text={text}
+                count={count}
+                focused={focused}
+                fontFamily={focused ? focusFontFamily : defaultFontFamily}
+              />
+            ),
+          }}
+        />
+      ))}
+    </Tab.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  tabBar: {
+    backgroundColor: 'transparent',
+    elevation: 0,
+    shadowOpacity: 0,
+    shadowColor: 'transparent',
+  },
+  tabBarContent: { justifyContent: 'center' },
+  tabItem: { width: 'auto', paddingHorizontal: margin.sm },
+  label: { flexDirection: 'row', alignItems: 'center' },
+  labelText: { fontSize: 16 },
+  badge: {
+    minWidth: BADGE_SIZE,
+    height: BADGE_SIZE,
+    borderRadius: BADGE_SIZE / 2,
+    marginLeft: margin.threeXs,
+    paddingHorizontal: margin.fourXs,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: colors.pampas, fontSize: 12 },
+});

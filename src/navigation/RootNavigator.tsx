@@ -1,0 +1,48 @@
+import { createStackNavigator } from '@react-navigation/stack';
+import type { ComponentType } from 'react';
+
+import { Landing } from '@/screens/auth/Landing';
+import { Login } from '@/screens/auth/Login';
+import { OnBoarding } from '@/screens/auth/OnBoarding';
+import { PlainScreen } from '@/screens/PlainScreen';
+
+import { navigateGoesBack } from './navigateGoesBack';
+import type { RootStackParamList, RouteName } from './routes';
+import { ACCOUNT_DELETION_ROUTES, ENTRY_ROUTES, MEMBER_ROUTES } from './routeTable';
+import { stackOptionsFor } from './stackOptions';
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+/**
+ * The screens built so far; every other route shows `PlainScreen` until its own screen exists.
+ * The navigator hands each screen its `navigation` and `route`, typed by the screen itself.
+ */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each screen types its own props
+const SCREENS: Partial<Record<RouteName, ComponentType<any>>> = {
+  Landing,
+  Login,
+  OnBoarding,
+};
+
+function screensOf(routes: readonly RouteName[]) {
+  return routes.map((name) => (
+    <Stack.Screen key={name} name={name} component={SCREENS[name] ?? PlainScreen} />
+  ));
+}
+
+/** Every route of the app in its order and group, each with its transition and swipe-back rule. */
+export function RootNavigator() {
+  return (
+    <Stack.Navigator
+      initialRouteName="Landing"
+      UNSTABLE_router={navigateGoesBack}
+      screenOptions={({ route }) => stackOptionsFor(route.name, route.params)}
+    >
+      <Stack.Group>{screensOf(ENTRY_ROUTES)}</Stack.Group>
+      <Stack.Group>
+        {screensOf(MEMBER_ROUTES)}
+        <Stack.Group>{screensOf(ACCOUNT_DELETION_ROUTES)}</Stack.Group>
+      </Stack.Group>
+    </Stack.Navigator>
+  );
+}
