@@ -44,7 +44,7 @@ export default defineConfig({
   },
   webServer: {
     command: 'npx tsx mock-backend/server.ts',
-    url: `http://localhost:${port}/content/app-version/latest`,
+    url: `http://localhost:${port}/__dev/settings`,
     reuseExistingServer: false,
     timeout: 60_000,
     env: {

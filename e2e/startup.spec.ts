@@ -1,6 +1,10 @@
-import { expect, startOffline, test } from './support/fixtures';
+import { expect, onboardingSeen, startOffline, test } from './support/fixtures';
 
-const loginHeading = { name: 'Login' } as const;
+const loginButton = { name: 'Login', exact: true } as const;
+
+test.beforeEach(async ({ context }) => {
+  await onboardingSeen(context);
+});
 
 test('starts, checks the version with the default headers and reaches the first screen', async ({
   page,
@@ -13,7 +17,7 @@ test('starts, checks the version with the default headers and reaches the first 
   expect(headers['appver']).toBe('1.0.0');
   expect(headers['appos']).toBe('android');
   expect(headers['authorization']).toBeUndefined();
-  await expect(page.getByRole('heading', loginHeading)).toBeVisible();
+  await expect(page.getByRole('button', loginButton)).toBeVisible();
 });
 
 test('a 403 version answer keeps the navigator away', async ({ page }) => {
@@ -22,7 +26,7 @@ test('a 403 version answer keeps the navigator away', async ({ page }) => {
   );
   await page.goto('/');
   await page.waitForTimeout(1500);
-  await expect(page.getByRole('heading', loginHeading)).toHaveCount(0);
+  await expect(page.getByRole('button', loginButton)).toHaveCount(0);
 });
 
 test('an offline start still reaches the first screen', async ({ page, context }) => {
@@ -32,6 +36,6 @@ test('an offline start still reaches the first screen', async ({ page, context }
     if (request.url().includes('/app-version/latest')) versionRequests += 1;
   });
   await page.goto('/');
-  await expect(page.getByRole('heading', loginHeading)).toBeVisible();
+  await expect(page.getByRole('button', loginButton)).toBeVisible();
   expect(versionRequests).toBe(0);
 });

@@ -1,0 +1,42 @@
+import { expect, startOffline, test } from './support/fixtures';
+import { setMaintenance, setMinimumVersion } from './support/mock';
+
+const BARLEY_CORN = 'rgb(156, 131, 91)';
+
+test('maintenance at start: the alert covers an empty window', async ({ page, request }) => {
+  await setMaintenance(request, true);
+  await page.goto('/');
+  const alert = page.getByRole('dialog', { name: 'System maintenance in progress' });
+  await expect(alert).toBeVisible();
+  const confirm = alert.getByRole('button', { name: 'Confirm' });
+  await expect(confirm).toHaveCSS('background-color', BARLEY_CORN);
+  await expect(page.getByRole('heading', { name: 'Login' })).toHaveCount(0);
+
+  await confirm.click();
+  await expect(alert).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Login' })).toHaveCount(0);
+});
+
+test('a forced update stays up after its button is pressed', async ({ page, request }) => {
+  await setMinimumVersion(request, '9.0.0');
+  await page.goto('/');
+  const alert = page.getByRole('dialog', {
+    name: 'Please update your app to experience the new functions',
+  });
+  await expect(alert).toBeVisible();
+  await alert.getByRole('button', { name: 'Confirm' }).click();
+  await expect(alert).toBeVisible();
+});
+
+test('an offline start shows the not-connected message, whose Confirm leads to Login', async ({
+  page,
+  context,
+}) => {
+  await startOffline(context);
+  await page.goto('/');
+  const message = page.getByText('Network unavailable, Please check network connection');
+  await expect(message).toBeVisible();
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await expect(message).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Confirm' })).toHaveCount(0);
+});

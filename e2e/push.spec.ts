@@ -1,0 +1,101 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './support/fixtures';
+import {
+  collectTrackedEvents,
+  DEMO_MEMBER_NUMBER,
+  logInDemoMember,
+  requestsTo,
+  sendPush,
+} from './support/push';
+
+const PUSH_TITLE = 'A treat for you';
+const PUSH_BODY = 'Your coffee reward is waiting';
+
+const banner = (page: Page) => page.getByRole('button', { name: `${PUSH_TITLE}: ${PUSH_BODY}` });
+
+test.describe('session watchers and push messages', () => {
+  test.beforeEach(async ({ page, request }) => {
+    await logInDemoMember(page);
+    // The device registers its push token once the member info and the token are both known.
+    await expect
+      .poll(async () => (await requestsTo(request, '/user/members/update')).length, {
+        timeout: 15_000,
+      })
+      .toBeGreaterThan(0);
+  });
+
+  test('after login the member fetches the QR code and the inbox, and registers the device', async ({
+    request,
+  }) => {
+    const qrCodes = await requestsTo(request, '/user/members/getMemberQRcode');
+    expect(qrCodes.length).toBeGreaterThan(0);
+    expect(qrCodes.every((entry) => entry.session === 'live')).toBe(true);
+
+    const inboxLists = await requestsTo(request, '/user/inbox/list');
+    expect(inboxLists).toHaveLength(1);
+    expect(inboxLists[0]).toMatchObject({ method: 'GET', session: 'live' });
+
+    const updates = await requestsTo(request, '/user/members/update');
+    expect(updates).toHaveLength(1);
+    expect(updates[0]).toMatchObject({
+      method: 'POST',
+      session: 'live',
+      memberNumber: DEMO_MEMBER_NUMBER,
+      // The token itself is a secret: the log masks it.
+      body: { fcmToken: '•••', memberNumber: DEMO_MEMBER_NUMBER, preferLanguage: 'en' },
+    });
+
+    const members = (await (await request.get('/__dev/members')).json()) as {
+      memberNumber: string;
+      hasPushToken: boolean;
+      preferLanguage?: string;
+    }[];
+    expect(members.find((member) => member.memberNumber === DEMO_MEMBER_NUMBER)).toMatchObject({
+      hasPushToken: true,
+      preferLanguage: 'en',
+    });
+  });
+
+  test('a push to the device shows the in-app banner and reloads the inbox once', async ({
+    page,
+    request,
+  }) => {
+    const before = (await requestsTo(request, '/user/inbox/list')).length;
+    await sendPush(request, {
+      to: `member:${DEMO_MEMBER_NUMBER}`,
+      notification: { title: PUSH_TITLE, body: PUSH_BODY },
+      data: { navigate: 'REWARD' },
+    });
+    await expect(banner(page)).toBeVisible();
+    await expect
+      .poll(async () => (await requestsTo(request, '/user/inbox/list')).length)
+      .toBe(before + 1);
+    // Nothing else asks for another reload.
+    await page.waitForTimeout(1000);
+    expect(await requestsTo(request, '/user/inbox/list')).toHaveLength(before + 1);
+  });
+
+  test('tapping the banner of a "REWARD" push opens the rewards, tracked with the "Push" slot', async ({
+    page,
+    request,
+  }) => {
+    const events = collectTrackedEvents(page);
+    await sendPush(request, {
+      to: `member:${DEMO_MEMBER_NUMBER}`,
+      notification: { title: PUSH_TITLE, body: PUSH_BODY },
+      data: { navigate: 'REWARD' },
+    });
+    await banner(page).click();
+    await expect(banner(page)).toHaveCount(0);
+    await expect(page.getByRole('header', { name: /^Rewards?$/ })).toBeVisible();
+    await expect
+      .poll(() => events)
+      .toEqual(
+        expect.arrayContaining([
+          { key: 'click_reward_page', value: {} },
+          { key: 'view_reward_page', value: { reward_page_slot: 'Push' } },
+        ]),
+      );
+  });
+});

@@ -1,0 +1,266 @@
+/**
+ * The mock back end: one Fastify server with the content, user and authorization services, the
+ * ordering site's pages, the table-booking page, the pictures, the browser push channel, the
+ * development controls and, when built, the web app itself.
+ */
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+import cors from '@fastify/cors';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+
+import { createContext, type ServerContext } from './context';
+import { notFound } from './envelope';
+import { htmlPage, PAGE_SECURITY_HEADERS } from './html';
+import { accountRoutes } from './routes/account';
+import { authRoutes } from './routes/auth';
+import { contentRoutes } from './routes/content';
+import { registerDevControls } from './routes/devControls';
+import { registerDevPush } from './routes/devPush';
+import { memberRoutes } from './routes/member';
+import { registerPages } from './routes/pages';
+import {
+  isDevControlPath,
+  isEnvelopePath,
+  isLoggedPath,
+  isMockPath,
+  isReservedPath,
+  pathOf,
+} from './routes/paths';
+import { registerEndpoint, sendAnswer, type EndpointRoute } from './routes/pipeline';
+import { rewardRoutes } from './routes/rewards';
+import { bearerToken, ENDPOINT_SCHEMAS, type EndpointName } from './schemas';
+import { summarizeSession } from './state/sessions';
+
+export interface BuildServerOptions {
+  /** The /__dev/ controls; on for the npm scripts and the tests only. */
+  devControls: boolean;
+  /** The built web app, served at "/" when it holds an index.html. */
+  staticDir?: string;
+  /** One console line per logged request. */
+  logRequests?: boolean;
+}
+
+/** The browser app runs from the Metro dev server or from this server, on this machine. */
+const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
+
+/** The headers the app sends with every request. */
+const APP_HEADERS = ['Content-Type', 'Language', 'AppVer', 'AppOS', 'Authorization'];
+
+function sleep(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** A request held by the time-out fault is dropped after this long at the latest. */
+const HOLD_LIMIT_MS = 10 * 60 * 1000;
+
+const ROUTES: Partial<Record<EndpointName, EndpointRoute>> = {
+  ...contentRoutes,
+  ...authRoutes,
+  ...memberRoutes,
+  ...accountRoutes,
+  ...rewardRoutes,
+};
+
+function parseJson(text: string): unknown {
+  // "__proto__" members could change what later object spreads produce; no app sends them.
+  return JSON.parse(text, (name: string, value: unknown) => {
+    if (name === '__proto__') throw new SyntaxError('"__proto__" is not accepted');
+    return value;
+  });
+}
+
+function registerJsonParser(app: FastifyInstance): void {
+  app.removeContentTypeParser('application/json');
+  // The app sends "Content-Type: application/json" also on POSTs without a body.
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const text = String(body);
+    if (text === '') {
+      done(null, undefined);
+      return;
+    }
+    try {
+      done(null, parseJson(text));
+    } catch (error) {
+      const failure = new Error(`body is not valid JSON (${(error as Error).message})`) as Error & {
+        statusCode: number;
+      };
+      failure.statusCode = 400;
+      done(failure, undefined);
+    }
+  });
+}
+
+function logRequest(context: ServerContext, request: FastifyRequest): void {
+  const path = pathOf(request.url);
+  if (request.logEntry || !isLoggedPath(path)) return;
+  const { state } = context;
+  const now = context.now();
+  const token = bearerToken(request.headers.authorization);
+  request.logEntry = state.log.add(
+    {
+      method: request.method,
+      path,
+      query: request.query ?? {},
+      headers: request.headers,
+      body: request.body,
+      ...summarizeSession(state, token, now),
+    },
+    now,
+  );
+}
+
+/** Keeps the request without any answer, as a server that never replies. */
+function holdWithoutAnswer(
+  context: ServerContext,
+  request: FastifyRequest,
+  reply: FastifyReply,
+): void {
+  reply.hijack();
+  const release = (): void => {
+    if (!context.held.delete(release)) return;
+    clearTimeout(timer);
+    reply.raw.destroy();
+  };
+  const timer = setTimeout(release, HOLD_LIMIT_MS);
+  timer.unref();
+  context.held.add(release);
+  reply.raw.once('close', release);
+}
+
+function registerHooks(app: FastifyInstance, context: ServerContext): void {
+  app.addHook('onRequest', async (request) => {
+    if (request.method === 'OPTIONS' || !isMockPath(pathOf(request.url))) return;
+    const { latencyMs } = context.state.settings;
+    if (latencyMs > 0) await sleep(latencyMs);
+  });
+
+  app.addHook('preHandler', async (request, reply) => {
+    const path = pathOf(request.url);
+    if (request.method === 'OPTIONS' || !isMockPath(path)) return undefined;
+    logRequest(context, request);
+    const fault = context.state.faults.take(path, request.routeOptions.config.envelope === true);
+    if (!fault) return undefined;
+    request.fault = fault;
+    if (request.logEntry) request.logEntry.fault = fault;
+    switch (fault) {
+      case 'http500':
+        return reply
+          .code(500)
+          .type('application/json; charset=utf-8')
+          .send({ statusCode: 500, message: 'Internal Server Error' });
+      case 'nonJson':
+        return reply
+          .code(200)
+          .type('text/html; charset=utf-8')
+          .send('<html><body><h1>502 Bad Gateway</h1></body></html>');
+      case 'timeout':
+        holdWithoutAnswer(context, request, reply);
+        return reply;
+      default:
+        // Envelope faults reshape the route's own answer (see sendAnswer).
+        return undefined;
+    }
+  });
+
+  app.addHook('onResponse', async (request, reply) => {
+    const entry = request.logEntry;
+    if (!entry) return;
+    entry.answer = { httpStatus: reply.statusCode, ...request.answerCodes };
+    if (context.logRequests) {
+      const codes = request.answerCodes ?? {};
+      const detail = [
+        codes.statusCode === undefined ? '' : ` statusCode ${codes.statusCode}`,
+        codes.errorCode === undefined ? '' : ` errorCode ${codes.errorCode}`,
+        entry.fault ? ` (fault ${entry.fault})` : '',
+      ].join('');
+      console.log(`${entry.method} ${entry.path} → ${reply.statusCode}${detail}`);
+    }
+  });
+
+  app.addHook('onClose', async () => {
+    for (const release of [...context.held]) release();
+    context.push.closeAll();
+  });
+}
+
+function registerServices(app: FastifyInstance, context: ServerContext): void {
+  for (const schema of ENDPOINT_SCHEMAS) {
+    if (schema.service === 'devPush') continue;
+    const route = ROUTES[schema.name];
+    if (!route) throw new Error(`No route answers ${schema.name}`);
+    registerEndpoint(app, context, schema, route);
+  }
+}
+
+const NO_WEB_BUILD = htmlPage(
+  'Nimo mock back end',
+  `<h1>Nimo mock back end</h1>
+<p>No web build is served. Run <code>npm start</code> (or <code>npm run build:web</code> and
+start the mock again) to use the app here, or <code>npm run dev</code> for Metro.</p>`,
+);
+
+function registerFallbacks(app: FastifyInstance, context: ServerContext, webApp: boolean): void {
+  app.setNotFoundHandler((request, reply) => {
+    const path = pathOf(request.url);
+    const isRead = request.method === 'GET' || request.method === 'HEAD';
+    if (isReservedPath(path) || !isRead) {
+      if (isEnvelopePath(path)) context.warn(`NO SUCH ENDPOINT ${request.method} ${path}`);
+      return sendAnswer(request, reply, notFound(`${request.method} ${path}`));
+    }
+    if (webApp) return reply.type('text/html; charset=utf-8').sendFile('index.html');
+    const status = path === '/' ? 200 : 404;
+    return reply
+      .code(status)
+      .headers(PAGE_SECURITY_HEADERS)
+      .type('text/html; charset=utf-8')
+      .send(NO_WEB_BUILD);
+  });
+
+  app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
+    const status =
+      error.statusCode !== undefined && error.statusCode >= 400 ? error.statusCode : 500;
+    const path = pathOf(request.url);
+    if (status >= 500) console.error(`[mock-backend] ${request.method} ${path}:`, error);
+    else if (!isDevControlPath(path))
+      context.warn(`REFUSED ${request.method} ${path}: ${error.message}`);
+    logRequest(context, request);
+    if (request.logEntry) request.logEntry.refused = [error.message];
+    request.answerCodes = { statusCode: status };
+    return reply
+      .code(status)
+      .type('application/json; charset=utf-8')
+      .send({ statusCode: status, message: error.message });
+  });
+}
+
+export async function buildServer(options: BuildServerOptions): Promise<FastifyInstance> {
+  const context = createContext({
+    devControls: options.devControls,
+    logRequests: options.logRequests ?? false,
+  });
+  const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 1024 * 1024 });
+  await app.register(cors, {
+    origin: LOOPBACK_ORIGIN,
+    methods: ['GET', 'POST'],
+    allowedHeaders: APP_HEADERS,
+    maxAge: 600,
+  });
+  registerJsonParser(app);
+  registerHooks(app, context);
+  registerServices(app, context);
+  registerPages(app, context);
+  registerDevPush(app, context);
+  if (options.devControls) registerDevControls(app, context);
+
+  const staticRoot = options.staticDir === undefined ? undefined : resolve(options.staticDir);
+  const webApp = staticRoot !== undefined && existsSync(join(staticRoot, 'index.html'));
+  if (webApp) {
+    // Loaded only when there is a web build to serve: one of its dependencies is an ES module
+    // that Jest's module loader cannot require, and the server tests build no web app.
+    const { default: fastifyStatic } = await import('@fastify/static');
+    await app.register(fastifyStatic, { root: staticRoot, prefix: '/', index: 'index.html' });
+  }
+  registerFallbacks(app, context, webApp);
+  return app;
+}

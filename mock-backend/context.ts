@@ -1,0 +1,38 @@
+/**
+ * What every route of one server shares: the state (replaced on reset), the push channel (kept
+ * across resets, as it models the messaging service), held requests and the console.
+ */
+import { PushChannel } from './push/channel';
+import { createState, type MockState } from './state/state';
+
+export interface ServerContext {
+  state: MockState;
+  readonly push: PushChannel;
+  readonly devControls: boolean;
+  readonly logRequests: boolean;
+  /** Releases of the requests that a time-out fault is holding without an answer. */
+  readonly held: Set<() => void>;
+  warn(line: string): void;
+  now(): Date;
+}
+
+export function createContext(options: {
+  devControls: boolean;
+  logRequests: boolean;
+}): ServerContext {
+  return {
+    state: createState(new Date()),
+    push: new PushChannel(),
+    devControls: options.devControls,
+    logRequests: options.logRequests,
+    held: new Set(),
+    warn: (line) => console.warn(`[mock-backend] ${line}`),
+    now: () => new Date(),
+  };
+}
+
+/** Back to the seed: members, sessions, content state, settings, faults and the request log. */
+export function resetState(context: ServerContext): void {
+  for (const release of [...context.held]) release();
+  context.state = createState(context.now());
+}

@@ -1,0 +1,295 @@
+import type { LoggedRequest } from './state/requestLog';
+import { DEMO, startMock, type MockClient } from './testing/mockClient';
+
+let mock: MockClient;
+
+beforeEach(async () => {
+  mock = await startMock();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  return mock.close();
+});
+
+/** Whether a promise has settled by the time pending callbacks have run. */
+async function settled(promise: Promise<unknown>): Promise<boolean> {
+  let done = false;
+  promise.then(
+    () => (done = true),
+    () => (done = true),
+  );
+  await new Promise((resolve) => setImmediate(resolve));
+  return done;
+}
+
+async function requests(path?: string): Promise<LoggedRequest[]> {
+  const query = path === undefined ? '' : `?path=${encodeURIComponent(path)}`;
+  return (await mock.dev(`/requests${query}`)).body as unknown as LoggedRequest[];
+}
+
+describe('reset', () => {
+  it('brings back the seed: sessions, read marks, settings, faults and the log', async () => {
+    const token = await mock.login(DEMO.gold);
+    await mock.get('/user/inbox/1001', { token });
+    await mock.dev('/maintenance', { on: true });
+    await mock.dev('/faults', { path: '/content/news', kind: 'http500' });
+    expect((await mock.dev('/reset', {})).body).toEqual({ ok: true });
+    expect(await requests()).toEqual([]);
+    const settings = (await mock.dev('/settings')).body;
+    expect(settings).toMatchObject({
+      maintenance: false,
+      latencyMs: 0,
+      faults: [],
+      minimumVersion: { ios: '1.0.0', android: '1.0.0' },
+    });
+    expect((await mock.post('/user/members/getMemberInfo', undefined, { token })).status).toBe(401);
+    const fresh = await mock.login(DEMO.gold);
+    const list = (await mock.get('/user/inbox/list', { token: fresh })).body.data as {
+      promotional: { messages: { id: number; status: string }[] };
+    };
+    expect(list.promotional.messages.find((message) => message.id === 1001)?.status).toBe('Unread');
+  });
+});
+
+describe('faults for the next requests of a path', () => {
+  it.each<
+    [string, (reply: { status: number; text: string; body: Record<string, unknown> }) => void]
+  >([
+    ['http500', (reply) => expect(reply.status).toBe(500)],
+    [
+      'nonJson',
+      (reply) => {
+        expect(reply.status).toBe(200);
+        expect(() => JSON.parse(reply.text)).toThrow();
+      },
+    ],
+    [
+      'noStatusCode',
+      (reply) => {
+        expect(reply.status).toBe(200);
+        expect(reply.body.statusCode).toBeUndefined();
+        expect(Array.isArray(reply.body.data)).toBe(true);
+      },
+    ],
+    [
+      'wrongData',
+      (reply) => {
+        expect(reply.body.statusCode).toBe(200);
+        expect(reply.body.data).toEqual({ items: expect.any(Array) });
+      },
+    ],
+  ])('%s breaks exactly the next N requests', async (kind, check) => {
+    const token = await mock.login(DEMO.gold);
+    await mock.dev('/faults', { path: '/content/news', kind, count: 2 });
+    check(await mock.get('/content/news', { token }));
+    expect((await mock.get('/content/product', { token })).body.statusCode).toBe(200);
+    check(await mock.get('/content/news', { token }));
+    const third = await mock.get('/content/news', { token });
+    expect(third.body).toMatchObject({ statusCode: 200, data: expect.any(Array) });
+    expect((await mock.dev('/faults')).body).toEqual([]);
+  });
+
+  it('reshapes a record answer and a top-level answer too', async () => {
+    const token = await mock.login(DEMO.gold);
+    await mock.dev('/faults', { path: '/user/members/getMemberInfo', kind: 'wrongData' });
+    await mock.dev('/faults', {
+      path: '/user/members/getMemberEncryptedSessionKey',
+      kind: 'wrongData',
+    });
+    expect(
+      (await mock.post('/user/members/getMemberInfo', undefined, { token })).body.data,
+    ).toEqual([expect.objectContaining({ memberNumber: DEMO.gold.memberNumber })]);
+    const handOff = await mock.post('/user/members/getMemberEncryptedSessionKey', {}, { token });
+    expect(Array.isArray(handOff.body.encryptedSessionKey)).toBe(true);
+  });
+
+  it('takes a path prefix ending in "*"', async () => {
+    const token = await mock.login(DEMO.gold);
+    await mock.dev('/faults', { path: '/user/inbox/*', kind: 'http500', count: 1 });
+    expect((await mock.get('/user/inbox/1001', { token })).status).toBe(500);
+    expect((await mock.get('/user/inbox/1001', { token })).status).toBe(200);
+  });
+
+  it('holds a time-out request without any answer until the state is reset', async () => {
+    await mock.dev('/faults', { path: '/content/banner', kind: 'timeout' });
+    const pending = mock.get('/content/banner');
+    while ((await requests('/content/banner')).length === 0)
+      await new Promise((resolve) => setImmediate(resolve));
+    expect(await settled(pending)).toBe(false);
+    await mock.dev('/reset', {});
+    await expect(pending).rejects.toBeDefined();
+    expect((await mock.get('/content/banner')).body.statusCode).toBe(200);
+  });
+
+  it.each([
+    [{ path: 'content/news', kind: 'http500' }],
+    [{ path: '/content/news', kind: 'explode' }],
+    [{ path: '/content/news', kind: 'http500', count: 0 }],
+  ])('refuses the control body %j', async (body) => {
+    expect((await mock.dev('/faults', body)).status).toBe(400);
+  });
+});
+
+describe('added latency', () => {
+  it('holds each answer back by the set time', async () => {
+    await mock.dev('/latency', { ms: 60_000 });
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const pending = mock.get('/content/banner');
+    await jest.advanceTimersByTimeAsync(59_999);
+    expect(await settled(pending)).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect((await pending).body.statusCode).toBe(200);
+  });
+});
+
+describe('the request log', () => {
+  it('keeps method, path, query, headers and body, with secrets masked', async () => {
+    const token = await mock.login(DEMO.blue);
+    await mock.get('/content/branch', { token, query: { districtId: '2' } });
+    const [login] = await requests('/auth/memLogin');
+    expect(login).toMatchObject({
+      method: 'POST',
+      path: '/auth/memLogin',
+      body: { mobileNumber: DEMO.blue.mobileNumber, password: '•••', countryCode: '852' },
+      headers: expect.objectContaining({ language: 'en', appver: '1.0.0', appos: 'ios' }),
+      session: 'none',
+      answer: { httpStatus: 200, statusCode: 200 },
+    });
+    const [branch] = await requests('/content/branch');
+    expect(branch).toMatchObject({
+      method: 'GET',
+      query: { districtId: '2' },
+      headers: expect.objectContaining({ authorization: '•••' }),
+      session: 'live',
+      memberNumber: DEMO.blue.memberNumber,
+    });
+    expect(JSON.stringify(await requests())).not.toContain(token);
+  });
+
+  it('tells which requests were refused, and with which fault they were answered', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await mock.post('/auth/memLogin', { mobileNumber: '1' });
+    await mock.dev('/faults', { path: '/content/banner', kind: 'http500' });
+    await mock.get('/content/banner');
+    const [refused] = await requests('/auth/memLogin');
+    expect(refused.refused).toEqual(expect.arrayContaining(['body "password": missing']));
+    expect(refused.answer).toMatchObject({ httpStatus: 400 });
+    const [faulted] = await requests('/content/banner');
+    expect(faulted).toMatchObject({ fault: 'http500', answer: { httpStatus: 500 } });
+    warn.mockRestore();
+  });
+
+  it('leaves pictures and controls out, and can be cleared', async () => {
+    await mock.get('/images/news/mont-blanc.svg');
+    await mock.get('/content/banner');
+    expect((await requests()).map((entry) => entry.path)).toEqual(['/content/banner']);
+    await mock.dev('/requests/clear', {});
+    expect(await requests()).toEqual([]);
+  });
+});
+
+describe('ending a member’s session', () => {
+  it('turns the token into a 401 and says how many sessions ended', async () => {
+    const token = await mock.login(DEMO.primary);
+    const reply = await mock.dev('/sessions/end', { memberNumber: DEMO.primary.memberNumber });
+    expect(reply.body).toEqual({ ok: true, sessions: 1 });
+    expect((await mock.post('/user/members/getMemberQRcode', undefined, { token })).status).toBe(
+      401,
+    );
+  });
+
+  it('refuses an unknown member', async () => {
+    expect((await mock.dev('/sessions/end', { memberNumber: 'NM0' })).status).toBe(404);
+  });
+});
+
+describe('adding inbox messages', () => {
+  it('adds unread messages at the top of a member’s inbox, many at once', async () => {
+    const token = await mock.login(DEMO.gold);
+    const added = await mock.dev('/inbox', {
+      group: 'personal',
+      memberNumber: DEMO.gold.memberNumber,
+      title: 'Order ready',
+      count: 3,
+      navigate: 'QR_CODE',
+    });
+    expect((added.body.ids as number[]).length).toBe(3);
+    const list = (await mock.get('/user/inbox/list', { token })).body.data as {
+      personal: { unreadCount: number; messages: { title: string }[] };
+    };
+    expect(list.personal.messages.slice(0, 3).map((message) => message.title)).toEqual([
+      'Order ready 3',
+      'Order ready 2',
+      'Order ready 1',
+    ]);
+    const other = await mock.get('/user/inbox/list', { token: await mock.login(DEMO.blue) });
+    expect(JSON.stringify(other.body)).not.toContain('Order ready');
+  });
+
+  it('needs a member for a personal message', async () => {
+    expect((await mock.dev('/inbox', { group: 'personal', title: 'x' })).status).toBe(400);
+  });
+});
+
+describe('the SMS outbox and code expiry', () => {
+  const register = (mobileNumber: string, emailAddress: string) =>
+    mock.post('/user/members/memRegister', {
+      firstName: 'Wai',
+      lastName: 'Chow',
+      gender: 1,
+      birthMonth: 1,
+      countryCode: '852',
+      mobileNumber,
+      emailAddress,
+      password: 'Chow12345',
+      optinStatus: 1,
+    });
+
+  it('lists the codes sent, newest first, for one number or all', async () => {
+    await register('61110001', 'a@example.com');
+    await register('61110002', 'b@example.com');
+    await mock.post('/user/password/forgetPassword', {
+      countryCode: '852',
+      mobileNumber: DEMO.gold.mobileNumber,
+    });
+    const all = (await mock.dev('/sms')).body as unknown as {
+      mobileNumber: string;
+      purpose: string;
+    }[];
+    expect(all.map((entry) => entry.mobileNumber)).toEqual([
+      DEMO.gold.mobileNumber,
+      '61110002',
+      '61110001',
+    ]);
+    expect(all[0].purpose).toBe('passwordReset');
+    const one = (await mock.dev('/sms?mobileNumber=61110001')).body as unknown as unknown[];
+    expect(one).toHaveLength(1);
+  });
+
+  it('lets the open registration codes of a number lapse, and says how many', async () => {
+    await register('61110001', 'a@example.com');
+    expect((await mock.dev('/otp-sessions/expire', { mobileNumber: '61110001' })).body).toEqual({
+      ok: true,
+      expired: 1,
+    });
+    expect((await mock.dev('/otp-sessions/expire', {})).status).toBe(400);
+  });
+
+  it('lets the reset request and the reset token of a number lapse', async () => {
+    const request = await mock.post('/user/password/forgetPassword', {
+      countryCode: '852',
+      mobileNumber: DEMO.gold.mobileNumber,
+    });
+    const [sms] = (await mock.dev('/sms')).body as unknown as { code: string }[];
+    const requestToken = (request.body.data as { token: string }).token;
+    await mock.post('/user/password/validateResetToken', { token: requestToken, otp: sms.code });
+    await mock.post('/user/password/forgetPassword', {
+      countryCode: '852',
+      mobileNumber: DEMO.gold.mobileNumber,
+    });
+    expect(
+      (await mock.dev('/reset-tokens/expire', { mobileNumber: DEMO.gold.mobileNumber })).body,
+    ).toEqual({ ok: true, expired: 2 });
+  });
+});

@@ -1,0 +1,167 @@
+import { DEMO, startMock, type MockClient } from './testing/mockClient';
+
+let mock: MockClient;
+let warn: jest.SpyInstance;
+
+beforeEach(async () => {
+  mock = await startMock();
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  warn.mockRestore();
+  return mock.close();
+});
+
+describe('requests that do not fit what the app sends', () => {
+  it.each<[string, () => Promise<{ status: number; body: Record<string, unknown> }>, string]>([
+    [
+      'a number where a text is sent',
+      () =>
+        mock.post('/auth/memLogin', {
+          mobileNumber: 91234567,
+          password: 'Primary123',
+          countryCode: '852',
+        }),
+      'body "mobileNumber": expected a string, got a number',
+    ],
+    [
+      'a country code other than "852"',
+      () =>
+        mock.post('/auth/memLogin', {
+          mobileNumber: '91234567',
+          password: 'Primary123',
+          countryCode: '+852',
+        }),
+      'body "countryCode"',
+    ],
+    [
+      'a body where none is sent',
+      () => mock.post('/user/members/getMemberInfo', {}, { token: '' }),
+      'not even "{}"',
+    ],
+    [
+      'GET data as a body',
+      () => mock.request('GET', '/content/branch', { districtId: '4' }, { token: '' }),
+      'a GET carries its data as query parameters',
+    ],
+    [
+      'a session header where none is sent',
+      () => mock.get('/content/pop-up-banner', { token: 'abc' }),
+      'header "Authorization"',
+    ],
+    [
+      'a request without the app headers',
+      () => mock.get('/content/banner', { headers: { language: undefined, appver: undefined } }),
+      'header "Language": missing',
+    ],
+    [
+      'a body that is not JSON',
+      () =>
+        mock.app
+          .inject({
+            method: 'POST',
+            url: '/auth/memLogin',
+            headers: {
+              'content-type': 'application/json',
+              language: 'en',
+              appver: '1.0.0',
+              appos: 'ios',
+            },
+            payload: '{mobileNumber:',
+          })
+          .then((response) => ({ status: response.statusCode, body: response.json() })),
+      'body is not valid JSON',
+    ],
+  ])('answers %s with HTTP 400 naming what was wrong, and warns', async (_case, send, named) => {
+    const reply = await send();
+    expect(reply.status).toBe(400);
+    expect(String(reply.body.message)).toContain(named);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('REFUSED'));
+  });
+
+  it('checks before the session, so a bad request of a member is a 400, not a 401', async () => {
+    const reply = await mock.post(
+      '/user/members/getMemberQRcode',
+      { memberNumber: 1 },
+      { token: 'dead' },
+    );
+    expect(reply.status).toBe(400);
+  });
+
+  it('answers an unknown endpoint of a service with HTTP 404 and warns', async () => {
+    const reply = await mock.post('/user/members/getEverything', undefined, { token: '' });
+    expect(reply.status).toBe(404);
+    expect(reply.body).toMatchObject({ statusCode: 404 });
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('NO SUCH ENDPOINT'));
+  });
+});
+
+describe('CORS for the Metro dev server', () => {
+  it.each(['http://localhost:8081', 'http://127.0.0.1:19006'])(
+    'lets %s send the app headers',
+    async (origin) => {
+      const reply = await mock.app.inject({
+        method: 'OPTIONS',
+        url: '/user/members/getMemberInfo',
+        headers: {
+          origin,
+          'access-control-request-method': 'POST',
+          'access-control-request-headers': 'content-type,language,appver,appos,authorization',
+        },
+      });
+      expect(reply.statusCode).toBe(204);
+      expect(reply.headers['access-control-allow-origin']).toBe(origin);
+      expect(
+        String(reply.headers['access-control-allow-headers']).toLowerCase().split(/,\s*/),
+      ).toEqual(
+        expect.arrayContaining(['content-type', 'language', 'appver', 'appos', 'authorization']),
+      );
+    },
+  );
+
+  it('gives no CORS grant to other sites', async () => {
+    const reply = await mock.app.inject({
+      method: 'OPTIONS',
+      url: '/user/members/getMemberInfo',
+      headers: { origin: 'https://evil.example', 'access-control-request-method': 'POST' },
+    });
+    expect(reply.headers['access-control-allow-origin']).toBeUndefined();
+  });
+});
+
+describe('maintenance', () => {
+  it.each<[string, () => Promise<{ body: Record<string, unknown> }>]>([
+    ['an open content request', () => mock.get('/content/banner')],
+    [
+      'a login',
+      () =>
+        mock.post('/auth/memLogin', {
+          mobileNumber: DEMO.blue.mobileNumber,
+          password: DEMO.blue.password,
+          countryCode: '852',
+        }),
+    ],
+    ['a member request', () => mock.post('/user/members/getMemberInfo', undefined, { token: '' })],
+  ])('answers %s with the envelope statusCode 403 while on', async (_case, send) => {
+    await mock.dev('/maintenance', { on: true });
+    expect((await send()).body).toMatchObject({ statusCode: 403, maintenanceMode: true });
+    await mock.dev('/maintenance', { on: false });
+    expect((await send()).body.statusCode).not.toBe(403);
+  });
+
+  it('does not touch the ordering site logout', async () => {
+    await mock.dev('/maintenance', { on: true });
+    const reply = await mock.post('/website/logout', { memberNumber: '' }, { token: '' });
+    expect(reply.body.statusCode).toBe(200);
+  });
+});
+
+describe('without development controls', () => {
+  it('has no /__dev/ paths', async () => {
+    const plain = await startMock({ devControls: false });
+    const reply = await plain.app.inject({ method: 'POST', url: '/__dev/reset', payload: {} });
+    expect(reply.statusCode).toBe(404);
+    await plain.close();
+  });
+});

@@ -1,0 +1,80 @@
+/**
+ * Starts the mock back end on this machine only.
+ *
+ *   tsx mock-backend/server.ts [--dev-controls] [--static <dir>] [--log-requests]
+ *
+ * Environment: PORT (default 8080), MOCK_DEV_CONTROLS=1, MOCK_STATIC_DIR (default "dist"),
+ * MOCK_LOG_REQUESTS=1.
+ */
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+import { buildServer } from './app';
+import { demoLogins } from './seed/members';
+
+interface CliOptions {
+  port: number;
+  devControls: boolean;
+  staticDir: string;
+  logRequests: boolean;
+}
+
+function readOptions(args: readonly string[], env: NodeJS.ProcessEnv): CliOptions {
+  const staticFlag = args.indexOf('--static');
+  if (
+    staticFlag !== -1 &&
+    (args[staticFlag + 1] === undefined || args[staticFlag + 1].startsWith('--'))
+  ) {
+    throw new Error('--static needs a directory');
+  }
+  const portText = env.PORT ?? '8080';
+  const port = Number(portText);
+  // 0 takes any free port (the tests do); the address printed is the one bound.
+  if (!/^\d+$/.test(portText) || port > 65535) {
+    throw new Error(`PORT "${portText}" is not a port number`);
+  }
+  return {
+    port,
+    devControls: args.includes('--dev-controls') || env.MOCK_DEV_CONTROLS === '1',
+    staticDir: staticFlag !== -1 ? args[staticFlag + 1] : (env.MOCK_STATIC_DIR ?? 'dist'),
+    logRequests: args.includes('--log-requests') || env.MOCK_LOG_REQUESTS === '1',
+  };
+}
+
+async function main(): Promise<void> {
+  const options = readOptions(process.argv.slice(2), process.env);
+  const app = await buildServer({
+    devControls: options.devControls,
+    staticDir: options.staticDir,
+    logRequests: options.logRequests,
+  });
+  // "localhost" binds the loopback addresses only (IPv4 and, where present, IPv6).
+  await app.listen({ port: options.port, host: 'localhost' });
+  const bound = app.server.address();
+  const port = bound !== null && typeof bound === 'object' ? bound.port : options.port;
+  const address = `http://localhost:${port}`;
+  const webApp = existsSync(join(resolve(options.staticDir), 'index.html'));
+  console.log(`Nimo mock back end on ${address}`);
+  console.log(
+    webApp
+      ? `  the web app (${options.staticDir}) at ${address}/`
+      : `  no web build in ${options.staticDir} (npm run build:web, or npm start)`,
+  );
+  console.log(`  development controls ${options.devControls ? `at ${address}/__dev/` : 'off'}`);
+  console.log('Demo logins (mobile number, password):');
+  for (const line of demoLogins()) console.log(line);
+
+  const stop = (): void => {
+    app.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(`[mock-backend] ${error instanceof Error ? error.message : String(error)}`);
+  process.exit(1);
+});

@@ -1,0 +1,101 @@
+/**
+ * A member's inbox: the shared promotional messages and the member's own personal ones, newest
+ * first, each read or unread for that member. Fetching a message by id marks it read.
+ */
+import { plainPreview } from '../html';
+import { localize, type Lang } from '../localize';
+import type { InboxData, InboxGroup, InboxMessage } from '../records';
+import { IMAGE_BASE_MARK } from '../seed/inbox';
+
+import type { InboxEntry, InboxGroupName, MockState } from './state';
+
+function visibleTo(entry: InboxEntry, memberNumber: string): boolean {
+  return entry.group === 'promotional' || entry.owner === memberNumber;
+}
+
+function newestFirst(a: InboxEntry, b: InboxEntry): number {
+  return b.messageDatetime.localeCompare(a.messageDatetime) || b.id - a.id;
+}
+
+function isRead(state: MockState, memberNumber: string, entry: InboxEntry): boolean {
+  return state.readBy.get(memberNumber)?.has(entry.id) ?? false;
+}
+
+/** The full message, as "/inbox/{id}" answers it. */
+function fullMessage(
+  entry: InboxEntry,
+  read: boolean,
+  lang: Lang,
+  imageBase: string,
+): InboxMessage {
+  const message = localize(entry.message, lang);
+  const record: InboxMessage = {
+    id: entry.id,
+    status: read ? 'Read' : 'Unread',
+    title: message.title,
+    content: message.content.replaceAll(IMAGE_BASE_MARK, imageBase),
+    messageDatetime: entry.messageDatetime,
+  };
+  if (message.image !== undefined) record.imageUrl = imageBase + message.image;
+  if (message.navigateLabel !== undefined) record.navigateLabel = message.navigateLabel;
+  if (message.navigate !== undefined) record.navigate = message.navigate;
+  if (message.navigateId !== undefined) record.navigateId = message.navigateId;
+  if (message.navigateUrl !== undefined) record.navigateUrl = message.navigateUrl;
+  return record;
+}
+
+/** The list entry: the members the list shows, with the content as a one-line plain preview. */
+function listEntry(entry: InboxEntry, read: boolean, lang: Lang): InboxMessage {
+  const message = localize(entry.message, lang);
+  return {
+    id: entry.id,
+    status: read ? 'Read' : 'Unread',
+    title: message.title,
+    content: plainPreview(message.content),
+    messageDatetime: entry.messageDatetime,
+  };
+}
+
+function group(
+  state: MockState,
+  memberNumber: string,
+  name: InboxGroupName,
+  lang: Lang,
+): InboxGroup {
+  const entries = state.inbox
+    .filter((entry) => entry.group === name && visibleTo(entry, memberNumber))
+    .sort(newestFirst);
+  const messages = entries.map((entry) =>
+    listEntry(entry, isRead(state, memberNumber, entry), lang),
+  );
+  return {
+    unreadCount: messages.filter((message) => message.status !== 'Read').length,
+    messages,
+  };
+}
+
+export function inboxData(state: MockState, memberNumber: string, lang: Lang): InboxData {
+  return {
+    personal: group(state, memberNumber, 'personal', lang),
+    promotional: group(state, memberNumber, 'promotional', lang),
+  };
+}
+
+/** Opens one of the member's messages and marks it read; undefined when it is not theirs. */
+export function openMessage(
+  state: MockState,
+  memberNumber: string,
+  id: string,
+  lang: Lang,
+  imageBase: string,
+): InboxMessage | undefined {
+  if (!/^\d+$/.test(id)) return undefined;
+  const entry = state.inbox.find(
+    (candidate) => candidate.id === Number(id) && visibleTo(candidate, memberNumber),
+  );
+  if (!entry) return undefined;
+  const read = state.readBy.get(memberNumber) ?? new Set<number>();
+  read.add(entry.id);
+  state.readBy.set(memberNumber, read);
+  return fullMessage(entry, true, lang, imageBase);
+}
