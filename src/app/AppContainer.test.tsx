@@ -2,6 +2,7 @@ import NetInfo from '@react-native-community/netinfo';
 import { act, screen } from '@testing-library/react-native';
 
 import { AppContainer } from '@/app/AppContainer';
+import { storeData, StorageKey } from '@/services/storage';
 import { store } from '@/store/store';
 import { setIsNetworkAvailableAction } from '@/store/system';
 import { renderWithProviders } from '@/test/renderWithProviders';
@@ -18,9 +19,11 @@ async function advance(ms: number) {
   await act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 }
 
-const firstScreen = () => screen.findByRole('header', { name: 'Login' }, { timeout: 3000 });
+/** With the onboarding seen, the first screen is Login. */
+const firstScreen = () => screen.findByRole('button', { name: 'Login' }, { timeout: 3000 });
 
-beforeEach(() => {
+beforeEach(async () => {
+  await storeData(StorageKey.INIT_ON_BOARDING, 'true');
   fetchMock.mockReset();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -37,7 +40,7 @@ describe('AppContainer gate', () => {
     versionAnswer({ statusCode: 403, maintenanceMode: true });
     renderWithProviders(<AppContainer />);
     await advance(1200);
-    expect(screen.queryByRole('header', { name: 'Login' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Login' })).toBeNull();
     expect(store.getState().SYSTEM.globalConfirmAlert?.title).toBe(
       'System maintenance in progress',
     );
@@ -55,6 +58,6 @@ describe('AppContainer gate', () => {
       store.dispatch(setIsNetworkAvailableAction(true));
     });
     await advance(100);
-    expect(screen.getByRole('header', { name: 'Login' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Login' })).toBeTruthy();
   });
 });
