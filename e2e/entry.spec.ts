@@ -6,6 +6,7 @@ import {
   typeLogin,
 } from './support/entry';
 import { expect, startOffline, test } from './support/fixtures';
+import { greetingLine } from './support/home';
 
 const FIRST_SLIDE = /Welcome to Nimo/;
 const SECOND_SLIDE = /Birthday cakes/;
@@ -124,10 +125,12 @@ test.describe('login', () => {
     await expect(fields.loginButton).toBeVisible();
     await typeLogin(page, DEMO_MEMBER.mobile, DEMO_MEMBER.password);
     await fields.loginButton.click();
-    await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+    const home = greetingLine(page, DEMO_MEMBER.firstName);
+    await expect(home).toBeVisible();
+    await expect(fields.loginButton).toHaveCount(0);
 
     await page.reload();
-    await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+    await expect(home).toBeVisible();
     await expect(fields.loginButton).toHaveCount(0);
   });
 

@@ -29,7 +29,9 @@ function run(command, args, env) {
 }
 
 if (process.env.E2E_SKIP_BUILD !== '1') {
-  run('npx', ['expo', 'export', '-p', 'web', '--output-dir', distDir], buildEnv);
+  // --clear: Metro caches modules with the EXPO_PUBLIC_* values inlined, so a build for another
+  // port would otherwise reuse them.
+  run('npx', ['expo', 'export', '-p', 'web', '--output-dir', distDir, '--clear'], buildEnv);
 }
 run('npx', ['playwright', 'test', ...process.argv.slice(2)], {
   ...process.env,

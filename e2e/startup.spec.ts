@@ -1,9 +1,10 @@
-import { expect, onboardingSeen, startOffline, test } from './support/fixtures';
+import { markOnBoardingSeen } from './support/entry';
+import { expect, startOffline, test } from './support/fixtures';
 
 const loginButton = { name: 'Login', exact: true } as const;
 
 test.beforeEach(async ({ context }) => {
-  await onboardingSeen(context);
+  await markOnBoardingSeen(context);
 });
 
 test('starts, checks the version with the default headers and reaches the first screen', async ({

@@ -55,3 +55,7 @@ jest.mock('expo-font', () => ({
   isLoaded: jest.fn(() => true),
   useFonts: jest.fn(() => [true, null]),
 }));
+
+jest.mock('@react-native-firebase/analytics', () => ({
+  getAnalytics: () => ({ logEvent: jest.fn(async () => undefined) }),
+}));

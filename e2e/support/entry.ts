@@ -1,7 +1,11 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
 /** A demo member of the mock back end (see mock-backend/README.md). */
-export const DEMO_MEMBER = { mobile: '91234567', password: 'Primary123' } as const;
+export const DEMO_MEMBER = {
+  mobile: '91234567',
+  password: 'Primary123',
+  firstName: 'Siu Ming',
+} as const;
 
 /** Starts every page of the context as if the onboarding had been seen before. */
 export async function markOnBoardingSeen(context: BrowserContext): Promise<void> {

@@ -22,13 +22,6 @@ export const test = base.extend<Fixtures>({
 
 export { expect };
 
-/** Starts as on a device whose member has already seen the onboarding slides. */
-export async function onboardingSeen(context: BrowserContext): Promise<void> {
-  await context.addInitScript(() => {
-    window.localStorage.setItem('INIT_ON_BOARDING', 'true');
-  });
-}
-
 /**
  * Makes the app see no network: `navigator.onLine` false and an "offline" event, which the
  * reachability service reads. Installed before the page's scripts when called before `goto`.

@@ -19,7 +19,10 @@ export async function setMaintenance(request: APIRequestContext, on: boolean): P
   await control(request, 'maintenance', { on });
 }
 
-export async function setMinimumVersion(request: APIRequestContext, version: string): Promise<void> {
+export async function setMinimumVersion(
+  request: APIRequestContext,
+  version: string,
+): Promise<void> {
   await control(request, 'min-version', { version });
 }
 
