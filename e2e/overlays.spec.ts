@@ -6,7 +6,7 @@ const BARLEY_CORN = 'rgb(156, 131, 91)';
 test('maintenance at start: the alert covers an empty window', async ({ page, request }) => {
   await setMaintenance(request, true);
   await page.goto('/');
-  const alert = page.getByRole('dialog', { name: 'System maintenance in progress' });
+  const alert = page.getByRole('alertdialog', { name: 'System maintenance in progress' });
   await expect(alert).toBeVisible();
   const confirm = alert.getByRole('button', { name: 'Confirm' });
   await expect(confirm).toHaveCSS('background-color', BARLEY_CORN);
@@ -20,7 +20,7 @@ test('maintenance at start: the alert covers an empty window', async ({ page, re
 test('a forced update stays up after its button is pressed', async ({ page, request }) => {
   await setMinimumVersion(request, '9.0.0');
   await page.goto('/');
-  const alert = page.getByRole('dialog', {
+  const alert = page.getByRole('alertdialog', {
     name: 'Please update your app to experience the new functions',
   });
   await expect(alert).toBeVisible();

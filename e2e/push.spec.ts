@@ -15,14 +15,21 @@ const PUSH_BODY = 'Your coffee reward is waiting';
 const banner = (page: Page) => page.getByRole('button', { name: `${PUSH_TITLE}: ${PUSH_BODY}` });
 
 test.describe('session watchers and push messages', () => {
+  /** The token the push channel issued to this browser at start. */
+  let deviceToken = '';
+
   test.beforeEach(async ({ page, request }) => {
+    const issued = page.waitForResponse('**/dev-push/tokens');
     await logInDemoMember(page);
+    deviceToken = ((await (await issued).json()) as { token: string }).token;
     // The device registers its push token once the member info and the token are both known.
     await expect
       .poll(async () => (await requestsTo(request, '/user/members/update')).length, {
         timeout: 15_000,
       })
       .toBeGreaterThan(0);
+    // Messages are shown once the foreground handler is set up, 500 ms after the token.
+    await page.waitForTimeout(1500);
   });
 
   test('after login the member fetches the QR code and the inbox, and registers the device', async ({
@@ -88,7 +95,7 @@ test.describe('session watchers and push messages', () => {
     });
     await banner(page).click();
     await expect(banner(page)).toHaveCount(0);
-    await expect(page.getByRole('header', { name: /^Rewards?$/ })).toBeVisible();
+    await expect(page.getByRole('heading', { name: /^Rewards?$/ })).toBeVisible();
     await expect
       .poll(() => events)
       .toEqual(
@@ -97,5 +104,31 @@ test.describe('session watchers and push messages', () => {
           { key: 'view_reward_page', value: { reward_page_slot: 'Push' } },
         ]),
       );
+  });
+
+  test('a broadcast to the topic of the language reaches the device', async ({ page, request }) => {
+    await sendPush(request, {
+      to: 'topic:global-en',
+      notification: { title: PUSH_TITLE, body: PUSH_BODY },
+    });
+    await expect(banner(page)).toBeVisible();
+  });
+
+  test('a refreshed token is registered again, and pushes to the member follow it', async ({
+    page,
+    request,
+  }) => {
+    const refreshed = await request.post('/__dev/push/refresh-token', {
+      data: { token: deviceToken },
+    });
+    expect(refreshed.ok()).toBe(true);
+    await expect
+      .poll(async () => (await requestsTo(request, '/user/members/update')).length)
+      .toBe(2);
+    await sendPush(request, {
+      to: `member:${DEMO_MEMBER_NUMBER}`,
+      notification: { title: PUSH_TITLE, body: PUSH_BODY },
+    });
+    await expect(banner(page)).toBeVisible();
   });
 });

@@ -5,7 +5,9 @@ import { Menu } from '@/components/Menu';
 import { GlobalConfirmAlert } from '@/components/overlays/GlobalConfirmAlert';
 import { GlobalErrorMsg } from '@/components/overlays/GlobalErrorMsg';
 import { GlobalLoading } from '@/components/overlays/GlobalLoading';
+import { PushBanner } from '@/components/overlays/PushBanner';
 import { RootNavigator } from '@/navigation/RootNavigator';
+import { useFcmToken, useMailBox, useMemberQrCode } from '@/services/watchers';
 import { useAppSelector } from '@/store/hooks';
 import { loadFonts } from '@/theme/fonts';
 
@@ -31,6 +33,9 @@ function useFontsReady(): boolean {
 /** The shell: status bar, the gated navigator, the side menu and the three overlays. */
 export function AppContainer() {
   const { insetsReady, versionChecked } = useStartupReactions();
+  useMemberQrCode();
+  useMailBox();
+  useFcmToken();
   const fontsReady = useFontsReady();
   const isNetworkAvailable = useAppSelector((state) => state.SYSTEM.isNetworkAvailable);
   const barStyle = useAppSelector((state) => state.SYSTEM.barStyle);
@@ -53,6 +58,7 @@ export function AppContainer() {
       <GlobalLoading />
       <GlobalErrorMsg />
       <GlobalConfirmAlert />
+      <PushBanner />
     </>
   );
 }

@@ -1,28 +1,250 @@
+/**
+ * The push module: permission, the device's push token, the topic of the language, the local
+ * notification of a message received in the foreground, the background handler and the routing
+ * of a tapped notification. No function here throws or rejects to its caller.
+ */
+import { canConsoleLog } from '@/api/http';
 import type { Locale } from '@/i18n/locale';
+import { handleDeepLink } from '@/services/deepLink';
+import { maskSecrets } from '@/services/mask';
+import { getData, storeData, StorageKey } from '@/services/storage';
+import { setFcmTokenAction } from '@/store/member';
+import { store } from '@/store/store';
+import { refreshMailBoxDataAction } from '@/store/system';
 
-import type { PushMessage } from './pushMessage';
+import { localNotifications } from './localNotifications';
+import type { NotificationResponse } from './localNotificationsTypes';
+import { messaging } from './messaging';
+import { NOTIFICATION_CHANNEL, notificationOf } from './notificationSettings';
+import type { PushMessage, PushMessageData } from './pushMessage';
+
+export { CHANNEL_ID } from './notificationSettings';
+export type { PushMessage, PushMessageData } from './pushMessage';
+
+/** While the push service has no token and none is stored, it is asked again this often. */
+export const TOKEN_RETRY_MS = 10000;
+
+export const GLOBAL_TOPIC: Readonly<Record<Locale, string>> = {
+  en: 'global-en',
+  tc: 'global-tc',
+};
+
+function pushLog(label: string, value?: unknown): void {
+  if (!canConsoleLog()) return;
+  if (value === undefined) console.log(label);
+  else console.log(label, maskSecrets(value));
+}
+
+function requestInboxReload(): void {
+  store.dispatch(refreshMailBoxDataAction({ refresh: true, hasLoadingScreen: false }));
+}
+
+/** Whether notifications may be shown: asked by platform (Android's API level, iOS's answer). */
+export async function requestFcmPermission(): Promise<boolean> {
+  try {
+    return await messaging.requestPermission();
+  } catch {
+    return false;
+  }
+}
+
+// ---- Token --------------------------------------------------------------------------------------
+
+let refreshSubscribed = false;
+let tokenRetry: ReturnType<typeof setTimeout> | undefined;
+
+async function keepToken(token: string): Promise<void> {
+  await storeData(StorageKey.FCM_TOKEN, token);
+  store.dispatch(setFcmTokenAction(token));
+}
+
+async function askForToken(): Promise<void> {
+  let token = '';
+  try {
+    token = await messaging.getToken();
+  } catch {
+    // Offline or not registered yet: the stored token serves meanwhile.
+  }
+  if (token) {
+    await keepToken(token);
+    return;
+  }
+  const stored = await getData(StorageKey.FCM_TOKEN);
+  if (stored) {
+    store.dispatch(setFcmTokenAction(stored));
+    return;
+  }
+  tokenRetry ??= setTimeout(() => {
+    tokenRetry = undefined;
+    void askForToken();
+  }, TOKEN_RETRY_MS);
+}
+
+/** Obtains the device's push token and keeps it, and follows its refreshes. */
+export async function getFcmToken(): Promise<void> {
+  if (!refreshSubscribed) {
+    try {
+      messaging.onTokenRefresh((token) => {
+        if (token) void keepToken(token);
+      });
+      refreshSubscribed = true;
+    } catch {
+      // No messaging service: there will be no refreshes either.
+    }
+  }
+  await askForToken();
+}
+
+// ---- Topics -------------------------------------------------------------------------------------
+
+let topicChanges: Promise<void> = Promise.resolve();
+
+async function moveToTopic(leave: string, join: string): Promise<void> {
+  try {
+    await messaging.unsubscribeFromTopic(leave);
+  } catch {
+    return;
+  }
+  try {
+    await messaging.subscribeToTopic(join);
+  } catch {
+    // Not reported and not retried: the next language change tries again.
+  }
+}
 
 /**
- * The push module. Until push handling is built, permission counts as refused and every
- * function is a quiet no-op with its final signature.
+ * Moves the device to the broadcast topic of the language: leaves the other one first, and joins
+ * only when that worked. Changes run one after another, so a quick switch back and forth still
+ * ends on the last language's topic alone.
  */
-export async function requestFcmPermission(): Promise<boolean> {
-  return false;
+export function registerGlobalTopic(locale: Locale): Promise<void> {
+  const [leave, join] =
+    locale === 'en' ? [GLOBAL_TOPIC.tc, GLOBAL_TOPIC.en] : [GLOBAL_TOPIC.en, GLOBAL_TOPIC.tc];
+  topicChanges = topicChanges.then(() => moveToTopic(leave, join));
+  return topicChanges;
 }
 
-export async function getFcmToken(): Promise<void> {}
+// ---- Local notifications ------------------------------------------------------------------------
 
-export async function createLocalNotificationChannel(): Promise<void> {}
+export async function createLocalNotificationChannel(): Promise<void> {
+  try {
+    const outcome = await localNotifications.createChannel(NOTIFICATION_CHANNEL);
+    if (outcome === 'created') pushLog('Channel created');
+    else if (outcome === 'existed') pushLog('Channel already existed');
+  } catch {
+    // Not reported: notifications then use the system's default channel.
+  }
+}
 
-export function listenForegroundMsg(): void {}
+/** Shows one local notification for a message. */
+export async function createLocalNotification(message: PushMessage): Promise<void> {
+  try {
+    await localNotifications.show(notificationOf(message));
+  } catch {
+    // Nothing to show it with; the inbox reload still brings the message in.
+  }
+}
 
-export function listenBackgroundMsg(): void {}
+export async function requestLocalNotificationPermission(): Promise<void> {
+  try {
+    await localNotifications.requestPermissions();
+  } catch {
+    // Refused or unavailable: messages still reach the inbox.
+  }
+}
 
-export async function registerGlobalTopic(_locale: Locale): Promise<void> {}
+/** A tapped notification opens its link; one without data opens nothing. */
+export function routeNotificationData(data: PushMessageData | undefined): void {
+  if (!data || Object.keys(data).length === 0) return;
+  void handleDeepLink({
+    navigate: data.navigate,
+    deepLinkId: data.navigateId,
+    navigateUrl: data.navigateUrl,
+    fbTrackingSlot: 'Push',
+  });
+}
+
+/** Ids of the notifications already routed. */
+const routedIds = new Set<string>();
+
+function handleResponse(response: NotificationResponse): void {
+  if (response.action !== undefined) {
+    pushLog('onAction:', response.action);
+    pushLog('onAction NOTIFICATION:', response);
+    return;
+  }
+  pushLog('onNotification:', response);
+  // The tap that launched the app can reach both the launch check and the listener.
+  if (response.id !== undefined) {
+    if (routedIds.has(response.id)) return;
+    routedIds.add(response.id);
+  }
+  routeNotificationData(response.data);
+}
+
+/** Two deliveries are the same message only when both carry the same id. */
+function isSameMessage(message: PushMessage, other: PushMessage | undefined): boolean {
+  return !!message.messageId && message.messageId === other?.messageId;
+}
+
+function handleForegroundMessage(message: PushMessage): void {
+  pushLog('listenForegroundMsg =', message);
+  if (!isSameMessage(message, store.getState().SYSTEM.initialNotification)) {
+    void createLocalNotification(message);
+  }
+  requestInboxReload();
+}
+
+let foregroundListening = false;
+
+/** Local notifications for messages received in the foreground, and the routing of their taps. */
+export function listenForegroundMsg(): void {
+  if (foregroundListening) return;
+  foregroundListening = true;
+  try {
+    localNotifications.configure();
+    localNotifications.onResponse(handleResponse);
+    void requestLocalNotificationPermission();
+    void localNotifications
+      .getLaunchResponse()
+      .then((response) => {
+        if (response) handleResponse(response);
+      })
+      .catch(() => undefined);
+  } catch (error) {
+    pushLog('onRegistrationError', error);
+  }
+  try {
+    messaging.onMessage(handleForegroundMessage);
+  } catch {
+    // No messaging service: nothing will arrive.
+  }
+}
+
+let backgroundInstalled = false;
+
+/**
+ * Messages received while the app is in the background or not running: the system shows them
+ * itself; the app only asks for an inbox reload. Installed before any view exists.
+ */
+export function listenBackgroundMsg(): void {
+  if (backgroundInstalled) return;
+  backgroundInstalled = true;
+  try {
+    messaging.setBackgroundMessageHandler(async (message) => {
+      pushLog('Message handled in the background!', message);
+      requestInboxReload();
+    });
+  } catch {
+    // No messaging service in this build.
+  }
+}
 
 /** Calls `listener` when the member opens the app by tapping a notification; returns the unsubscribe. */
-export function onNotificationOpened(_listener: (message: PushMessage) => void): () => void {
-  return () => undefined;
+export function onNotificationOpened(listener: (message: PushMessage) => void): () => void {
+  try {
+    return messaging.onNotificationOpened(listener);
+  } catch {
+    return () => undefined;
+  }
 }
-
-export async function requestLocalNotificationPermission(): Promise<void> {}

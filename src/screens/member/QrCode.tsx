@@ -1,0 +1,62 @@
+import { useFocusEffect } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { ActionBar } from '@/components/ActionBar';
+import { ActionBarLeftBtn } from '@/components/ActionBarLeftBtn';
+import { useText } from '@/i18n/useText';
+import type { RootStackParamList } from '@/navigation/routes';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { setBarStyle } from '@/store/system';
+import { colors } from '@/theme/colors';
+
+import { QrCodeDetails } from './QrCodeDetails';
+import { useMemberQrContent } from './useMemberQrContent';
+
+type QrCodeProps = StackScreenProps<RootStackParamList, 'QrCode'>;
+
+/** The member's QR code for the counter, with the member ID; also usable offline for a while. */
+export function QrCode({ navigation }: QrCodeProps) {
+  const t = useText();
+  const dispatch = useAppDispatch();
+  const topInset = useAppSelector((state) => state.SYSTEM.insets.top);
+  const memberInfo = useAppSelector((state) => state.MEMBER.memberInfo);
+  const { qrContent, storedMemberNumber } = useMemberQrContent();
+
+  useFocusEffect(
+    useCallback(() => {
+      dispatch(setBarStyle('light-content'));
+    }, [dispatch]),
+  );
+
+  // Opened by a deep link, the screen is alone on the stack: back leads home.
+  const goBack = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.replace('Home');
+  };
+
+  return (
+    <View style={styles.page}>
+      <View style={[styles.band, { height: topInset }]} />
+      <ActionBar
+        title={t('profile.myProfile')}
+        leftElement={<ActionBarLeftBtn />}
+        onBackPress={goBack}
+      />
+      <View style={styles.body}>
+        <QrCodeDetails
+          memberInfo={memberInfo}
+          storedMemberNumber={storedMemberNumber}
+          qrContent={qrContent}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.pampas },
+  band: { backgroundColor: colors.portGore },
+  body: { flex: 1, backgroundColor: colors.pampas },
+});

@@ -1,0 +1,22 @@
+import type { PushMessage } from './pushMessage';
+
+/**
+ * The push messaging service of one platform: Firebase Cloud Messaging on phones, the mock back
+ * end's push channel in the browser. Calls may reject; the push module keeps that from its callers.
+ */
+export type PushMessaging = {
+  /** Whether notifications may be shown, asking the member where the platform asks. */
+  requestPermission(): Promise<boolean>;
+  /** This device's current token; "" when the service has none yet. */
+  getToken(): Promise<string>;
+  /** Calls `listener` with each new token; returns the unsubscribe. */
+  onTokenRefresh(listener: (token: string) => void): () => void;
+  subscribeToTopic(topic: string): Promise<void>;
+  unsubscribeFromTopic(topic: string): Promise<void>;
+  /** Messages that arrive while the app is in the foreground; returns the unsubscribe. */
+  onMessage(listener: (message: PushMessage) => void): () => void;
+  /** Messages that arrive while the app is in the background or not running. */
+  setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void;
+  /** A notification shown by the system was tapped while the app was in the background. */
+  onNotificationOpened(listener: (message: PushMessage) => void): () => void;
+};

@@ -1,0 +1,4 @@
+export { setCurrentBadge } from './setCurrentBadge';
+export { useFcmToken } from './useFcmToken';
+export { useMailBox } from './useMailBox';
+export { useMemberQrCode } from './useMemberQrCode';
