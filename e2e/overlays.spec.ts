@@ -1,7 +1,9 @@
+import { markOnBoardingSeen } from './support/entry';
 import { expect, startOffline, test } from './support/fixtures';
 import { setMaintenance, setMinimumVersion } from './support/mock';
 
 const BARLEY_CORN = 'rgb(156, 131, 91)';
+const PORT_GORE = 'rgb(29, 35, 70)';
 
 test('maintenance at start: the alert covers an empty window', async ({ page, request }) => {
   await setMaintenance(request, true);
@@ -32,11 +34,23 @@ test('an offline start shows the not-connected message, whose Confirm leads to L
   page,
   context,
 }) => {
+  await markOnBoardingSeen(context);
   await startOffline(context);
   await page.goto('/');
   const message = page.getByText('Network unavailable, Please check network connection');
   await expect(message).toBeVisible();
   await page.getByRole('button', { name: 'Confirm' }).click();
   await expect(message).toHaveCount(0);
-  await expect(page.getByRole('button', { name: 'Confirm' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Login', exact: true })).toBeVisible();
+});
+
+test('a screen not built yet shows its action bar in the brand navy', async ({ page, context }) => {
+  await markOnBoardingSeen(context);
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Register', exact: true }).click();
+  const actionBar = page.getByRole('toolbar', { name: 'Register' });
+  await expect(actionBar).toBeVisible();
+  await expect(actionBar).toHaveCSS('background-color', PORT_GORE);
+  await actionBar.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('button', { name: 'Login', exact: true })).toBeVisible();
 });
