@@ -4,11 +4,11 @@ import {
   greetingLine,
   HOME_MEMBERS,
   logInAs,
-  requestLog,
   slashed,
   type HomeMember,
   type SentMemberInfo,
 } from './support/home';
+import { loggedRequests } from './support/mock';
 
 const NBSP = '\u00A0';
 
@@ -111,9 +111,12 @@ test.describe('home page', () => {
     context,
   }) => {
     const member = HOME_MEMBERS.primary;
-    await logInAs(page, context, member);
+    const { memberInfo } = await logInAs(page, context, member);
     await goOffline(page);
+    // The app learns of the cut from the next request that finds no network.
+    await page.getByRole('button', { name: memberInfo.memberNumber }).click();
     await expect(page.getByText('Network connection failed, auto connecting...')).toBeVisible();
+    await page.getByRole('button', { name: 'Confirm' }).click();
     await expect(greetingLine(page, member.firstName)).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Member QR code' })).toBeVisible();
 
@@ -138,7 +141,7 @@ test.describe('side menu', () => {
     await faqAnswer;
     await expect(page.getByRole('heading', { name: 'FAQ', exact: true })).toBeVisible();
     await expect(menu).toHaveCount(0);
-    expect((await requestLog(request, '/content/faq')).length).toBe(1);
+    expect((await loggedRequests(request, '/content/faq')).length).toBe(1);
   });
 
   test('Log Out and Confirm log out of the server, then of the web site, and stay on Login', async ({
@@ -165,8 +168,8 @@ test.describe('side menu', () => {
 
     const loginButton = page.getByRole('button', { name: 'Login', exact: true });
     await expect(loginButton).toBeVisible();
-    const [logout] = await requestLog(request, '/auth/memLogout');
-    const [siteLogout] = await requestLog(request, '/website/logout');
+    const [logout] = await loggedRequests(request, '/auth/memLogout');
+    const [siteLogout] = await loggedRequests(request, '/website/logout');
     expect(logout.session).toBe('live');
     expect(siteLogout.seq).toBeGreaterThan(logout.seq);
     expect(siteLogout.body).toEqual({ memberNumber: memberInfo.memberNumber });

@@ -1,4 +1,4 @@
-import type { APIRequestContext, BrowserContext, Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 
 import { loginScreen, markOnBoardingSeen, typeLogin } from './entry';
 
@@ -61,20 +61,4 @@ export async function logInAs(
   const memberInfo = ((await (await infoAnswer).json()) as { data: SentMemberInfo }).data;
   await greetingLine(page, member.firstName).waitFor();
   return { token, memberInfo };
-}
-
-/** A request as the mock back end logged it. */
-export type LoggedRequest = {
-  seq: number;
-  method: string;
-  path: string;
-  body: unknown;
-  session: 'none' | 'empty' | 'live' | 'ended' | 'unknown';
-  memberNumber?: string;
-};
-
-/** The mock's log of received requests, oldest first, optionally of one path. */
-export async function requestLog(request: APIRequestContext, path?: string) {
-  const answer = await request.get('/__dev/requests', { params: path ? { path } : {} });
-  return (await answer.json()) as LoggedRequest[];
 }

@@ -4,6 +4,8 @@ import type { ComponentType } from 'react';
 import { Landing } from '@/screens/auth/Landing';
 import { Login } from '@/screens/auth/Login';
 import { OnBoarding } from '@/screens/auth/OnBoarding';
+import { Home } from '@/screens/home/Home';
+import { QrCode } from '@/screens/member/QrCode';
 import { PlainScreen } from '@/screens/PlainScreen';
 
 import { navigateGoesBack } from './navigateGoesBack';
@@ -22,6 +24,8 @@ const SCREENS: Partial<Record<RouteName, ComponentType<any>>> = {
   Landing,
   Login,
   OnBoarding,
+  Home,
+  QrCode,
 };
 
 function screensOf(routes: readonly RouteName[]) {

@@ -1,0 +1,61 @@
+/** A small stack of stand-in screens for component tests that move between routes. */
+import { createStackNavigator } from '@react-navigation/stack';
+import type { ComponentType } from 'react';
+
+import { Text } from '@/components/Text';
+import { navigateGoesBack } from '@/navigation/navigateGoesBack';
+import { rootNavigationRef } from '@/navigation/navigationService';
+import type { RootStackParamList, RouteName } from '@/navigation/routes';
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+/** A screen that shows only its route's name, as a header. */
+function RouteMarker({ route }: { route: { name: string } }) {
+  return <Text accessibilityRole="header">{route.name}</Text>;
+}
+
+export type TestStackProps = {
+  initialRouteName: RouteName;
+  /** Screens to draw for some routes; every other route of the app shows its name only. */
+  screens?: Partial<Record<RouteName, ComponentType>>;
+};
+
+const ROUTES: readonly RouteName[] = [
+  'Login',
+  'Home',
+  'Reward',
+  'QrCode',
+  'MemberTiers',
+  'Profile',
+  'Inbox',
+  'Privacy',
+  'AboutNimo',
+  'Stores',
+  'FAQ',
+  'TnC',
+  'Transaction',
+];
+
+/** The app's navigate rule and no transitions, so a test sees each move at once. */
+export function TestStack({ initialRouteName, screens = {} }: TestStackProps) {
+  return (
+    <Stack.Navigator
+      initialRouteName={initialRouteName}
+      UNSTABLE_router={navigateGoesBack}
+      screenOptions={{ headerShown: false, animation: 'none' }}
+    >
+      {ROUTES.map((name) => (
+        <Stack.Screen key={name} name={name} component={screens[name] ?? RouteMarker} />
+      ))}
+    </Stack.Navigator>
+  );
+}
+
+/** The route names on the stack, bottom first. */
+export function stackNames(): string[] {
+  return (rootNavigationRef.getRootState()?.routes ?? []).map((route) => route.name);
+}
+
+export function focusedRouteName(): string | undefined {
+  return rootNavigationRef.getCurrentRoute()?.name;
+}
