@@ -9,6 +9,7 @@ module.exports = defineConfig([
     ignores: [
       'dist/*',
       'dist-e2e*/*',
+      'dist-bench/*',
       'playwright-report/*',
       'test-results/*',
       'bench/results.json',
