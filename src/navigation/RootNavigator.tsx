@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import { Landing } from '@/screens/auth/Landing';
 import { Login } from '@/screens/auth/Login';
 import { OnBoarding } from '@/screens/auth/OnBoarding';
+import { BannerDetail } from '@/screens/home/BannerDetail';
 import { Home } from '@/screens/home/Home';
 import { QrCode } from '@/screens/member/QrCode';
 import { PlainScreen } from '@/screens/PlainScreen';
@@ -25,6 +26,7 @@ const SCREENS: Partial<Record<RouteName, ComponentType<any>>> = {
   Login,
   OnBoarding,
   Home,
+  BannerDetail,
   QrCode,
 };
 

@@ -16,6 +16,7 @@ import type { OnBoardingSlide } from '@/api/records';
 import { NimoLogo } from '@/assets/images/auth/NimoLogo';
 import { OnBoardingBackground } from '@/assets/images/auth/OnBoardingBackground';
 import { Button } from '@/components/Button';
+import { slideSnapping } from '@/components/carousel/slideSnapping';
 import { Text } from '@/components/Text';
 import { config } from '@/config';
 import type { Locale } from '@/i18n/locale';
@@ -31,7 +32,6 @@ import { useFont } from '@/theme/useFont';
 
 import { LanguageSwitch } from './LanguageSwitch';
 import { markOnBoardingDone } from './onBoardingDone';
-import { slideSnapping } from './slideSnapping';
 import { clampSlideIndex, initialStartBlend, slideIndexAt, startBlend } from './startBlend';
 
 type Props = StackScreenProps<RootStackParamList, 'OnBoarding'>;

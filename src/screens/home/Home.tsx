@@ -24,8 +24,12 @@ import { commonPadding, margin } from '@/theme/margin';
 import { ActionBarHeight } from '@/theme/metrics';
 import { useFont } from '@/theme/useFont';
 
+import { DiningAtNimo } from './content/DiningAtNimo';
+import { OurProducts } from './content/OurProducts';
+import { WhatIsHappening } from './content/WhatIsHappening';
 import { HomeSkeleton } from './HomeSkeleton';
 import { selectHasUnreadInbox } from './inboxUnread';
+import { PopupBanner } from './popup/PopupBanner';
 import { popupBannerMayOpen } from './popupDecision';
 import { useHomeDataInit } from './useHomeDataInit';
 
@@ -115,10 +119,13 @@ function HomeContent() {
         />
         <HomeUserInfo isHomePage />
         <MemberProgressCard />
-        {/* The news, product and dining sections follow the card here. */}
+        <WhatIsHappening />
+        <OurProducts />
+        <DiningAtNimo />
       </ScrollView>
       <BtmTabBar rewardDetailSlot="Home" />
-      {/* The popup banner lies over everything here, drawn under its own conditions. */}
+      {/* Over everything, drawn only under its own conditions. */}
+      <PopupBanner />
     </View>
   );
 }

@@ -1,0 +1,131 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useCallback, useEffect } from 'react';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+
+import { isRecord, readNewsItem } from '@/api/readers';
+import type { NewsItem } from '@/api/records';
+import { ActionBar } from '@/components/ActionBar';
+import { ActionBarLeftBtn } from '@/components/ActionBarLeftBtn';
+import { Button } from '@/components/Button';
+import { Text } from '@/components/Text';
+import { useText } from '@/i18n/useText';
+import type { RootStackParamList } from '@/navigation/routes';
+import { setFbTracking } from '@/services/analytics';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import type { RootState } from '@/store/store';
+import { setBarStyle } from '@/store/system';
+import { colors } from '@/theme/colors';
+import { commonPadding, margin } from '@/theme/margin';
+import { useFont } from '@/theme/useFont';
+
+import { contentImageUri } from './content/contentImage';
+import { followLinkScheme } from './content/followLinkScheme';
+import { newsBanner } from './content/newsBanner';
+
+type Props = StackScreenProps<RootStackParamList, 'BannerDetail'>;
+
+const PICTURE_ASPECT = 271 / 173;
+
+const selectInsets = (state: RootState) => state.SYSTEM.insets;
+
+/** A news banner in full: its texts, its picture and the button that follows its link. */
+export function BannerDetail({ navigation, route }: Props) {
+  const dispatch = useAppDispatch();
+  const insets = useAppSelector(selectInsets);
+  const params: unknown = route.params?.newsData;
+  const entry = isRecord(params) ? (params as NewsItem) : undefined;
+
+  // Opened as the only screen (there is nothing to go back to), it makes way for the home page.
+  const leave = useCallback(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.replace('Home');
+  }, [navigation]);
+
+  useEffect(() => {
+    dispatch(setBarStyle('dark-content'));
+  }, [dispatch]);
+
+  useEffect(() => {
+    if (!entry) leave();
+  }, [entry, leave]);
+
+  const back = () => {
+    dispatch(setBarStyle('light-content'));
+    leave();
+  };
+
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]}>
+      <ScrollView contentContainerStyle={{ paddingBottom: insets.bottom + margin.threeXl }}>
+        <ActionBar
+          containerStyle={styles.bar}
+          leftElement={<ActionBarLeftBtn color="blue" />}
+          onBackPress={back}
+        />
+        {entry ? <BannerBody entry={entry} /> : null}
+      </ScrollView>
+    </View>
+  );
+}
+
+function BannerBody({ entry }: { entry: NewsItem }) {
+  const t = useText();
+  const { getFontFamily } = useFont();
+  const { title, subtitle, image, content } = readNewsItem(entry);
+  const uri = contentImageUri(image);
+
+  const explore = () => {
+    setFbTracking({ key: 'click_CTAbutton', value: newsBanner(entry) });
+    followLinkScheme(entry, 'NewsDetail');
+  };
+
+  return (
+    <View style={styles.body}>
+      <Text
+        accessibilityRole="header"
+        style={[styles.title, { fontFamily: getFontFamily('ACaslonPro-Bold') }]}
+      >
+        {title}
+      </Text>
+      <Text style={[styles.subtitle, { fontFamily: getFontFamily('NeutraText-Book') }]}>
+        {subtitle}
+      </Text>
+      {uri ? (
+        <Image source={{ uri }} style={styles.picture} resizeMode="cover" accessible={false} />
+      ) : null}
+      <Text style={[styles.content, { fontFamily: getFontFamily('NeutraText-Book') }]}>
+        {content}
+      </Text>
+      {/* Only "NONE" hides the button: one without any link type shows it and only reports. */}
+      {entry.linkType === 'NONE' ? null : (
+        <Button
+          btnText={t('bannerDetail.shopNow')}
+          arrowAvailable
+          onPress={explore}
+          containerStyle={styles.button}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  bar: { backgroundColor: 'transparent' },
+  body: { paddingHorizontal: commonPadding },
+  title: { color: colors.portGore, fontSize: 22, lineHeight: 30 },
+  subtitle: { color: colors.barleyCorn, fontSize: 15, marginTop: margin.xxs },
+  picture: {
+    width: '100%',
+    aspectRatio: PICTURE_ASPECT,
+    marginTop: margin.lg,
+    backgroundColor: colors.gallery,
+  },
+  content: { color: colors.offer, fontSize: 14, lineHeight: 22, marginTop: margin.lg },
+  button: {
+    width: 'auto',
+    alignSelf: 'center',
+    marginTop: margin.threeXl,
+    paddingHorizontal: margin.threeXl,
+  },
+});

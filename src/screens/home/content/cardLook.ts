@@ -1,0 +1,15 @@
+import { StyleSheet } from 'react-native';
+
+import { colors } from '@/theme/colors';
+
+/** The look every card of the home page's content shares: white with a soft shadow. */
+export const cardLook = StyleSheet.create({
+  card: {
+    backgroundColor: colors.white,
+    shadowColor: '#000000',
+    shadowOpacity: 0.08,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 2,
+  },
+});
