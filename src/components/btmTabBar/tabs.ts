@@ -1,4 +1,4 @@
-import type { Feather } from '@expo/vector-icons';
+import type Feather from '@expo/vector-icons/Feather';
 import type { ComponentProps } from 'react';
 
 import type { Locale } from '@/i18n/locale';

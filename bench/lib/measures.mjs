@@ -1,0 +1,268 @@
+// The measures taken in the browser: cold starts through Login to the home content, and the heap
+// over repeated walks through the main path.
+import { Buffer } from 'node:buffer';
+import { gzipSync } from 'node:zlib';
+
+import { delay } from './cdp.mjs';
+import {
+  DEMO_MEMBER,
+  fillLogin,
+  GREETING,
+  LOGIN,
+  press,
+  waitInPage,
+  waitLoginReady,
+  waitShown,
+} from './driver.mjs';
+import { probeScript } from './pageProbe.mjs';
+
+/** A phone's size, as in the browser tests. */
+export const VIEWPORT = { width: 390, height: 844, deviceScaleFactor: 2 };
+
+const WHEEL_STEP_PX = 100;
+const WHEEL_PAUSE_MS = 40;
+
+export async function resetMock(base) {
+  const answer = await fetch(`${base}/__dev/reset`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: '{}',
+  });
+  if (!answer.ok) throw new Error(`mock reset failed: HTTP ${answer.status}`);
+}
+
+const readProbe = (page) =>
+  page.evaluate(() => ({
+    marks: window.__bench.marks,
+    longTasks: window.__bench.longTasks,
+    longTasksUnsupported: window.__bench.longTasksUnsupported === true,
+    errors: window.__bench.errors,
+  }));
+
+function longestIn(tasks, from, to) {
+  return tasks
+    .filter((task) => task.start < to && task.start + task.duration > from)
+    .reduce((longest, task) => Math.max(longest, task.duration), 0);
+}
+
+/** The files the page fetched before `until` (ms since navigation), scripts first. */
+async function filesBefore(page, until) {
+  return page.evaluate(
+    (limit) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime < limit && entry.initiatorType !== 'fetch')
+        .filter((entry) => entry.initiatorType !== 'xmlhttprequest')
+        .map((entry) => ({
+          url: entry.name,
+          initiator: entry.initiatorType,
+          start: entry.startTime,
+          bytes: entry.encodedBodySize,
+        })),
+    until,
+  );
+}
+
+/** Each script's size as the build wrote it and gzipped as a web server would send it. */
+async function scriptSizes(files) {
+  const scripts = files.filter((file) => /\.m?js$/.test(new URL(file.url).pathname));
+  return Promise.all(
+    scripts.map(async (file) => {
+      const answer = await fetch(file.url);
+      const body = Buffer.from(await answer.arrayBuffer());
+      return { url: new URL(file.url).pathname, bytes: body.length, gzip: gzipSync(body).length };
+    }),
+  );
+}
+
+/** Scrolls the home page down to its end and back with the mouse wheel. */
+async function scrollHome(page) {
+  const area = await page.evaluate((spec) => window.__bench.findScroller(spec), GREETING);
+  if (!area) return { scrolled: 0, range: 0 };
+  const scrollTop = () => page.evaluate(() => window.__bench.scrollTop());
+  let deepest = 0;
+  for (const direction of [1, -1]) {
+    let still = 0;
+    let last = await scrollTop();
+    while (still < 5) {
+      await page.wheel(area.x, area.y, direction * WHEEL_STEP_PX);
+      await delay(WHEEL_PAUSE_MS);
+      const now = await scrollTop();
+      deepest = Math.max(deepest, now);
+      still = Math.abs(now - last) < 1 ? still + 1 : 0;
+      last = now;
+    }
+  }
+  return { scrolled: deepest, range: area.range };
+}
+
+/**
+ * One cold start on an empty cache: to Login's first paint and to Login taking input, the demo
+ * member's login to the home content, then a scroll of the home page. Times are ms since the
+ * navigation started; long tasks are the browser's (50 ms and more).
+ */
+export async function measureColdStart(browser, base, { withFiles = false } = {}) {
+  await resetMock(base);
+  const page = await browser.newPage({
+    initScript: probeScript({ marks: true, popupSeenToday: true }),
+    viewport: VIEWPORT,
+  });
+  try {
+    await page.navigate(`${base}/`);
+    await waitInPage(page, 'Login to take input', () =>
+      page.evaluate(() => window.__bench?.marks.loginReady),
+    );
+    const files = withFiles
+      ? await filesBefore(page, (await readProbe(page)).marks.loginPaint)
+      : undefined;
+
+    await fillLogin(page, DEMO_MEMBER);
+    await press(page, LOGIN.button);
+    await waitInPage(page, 'the home content', () =>
+      page.evaluate(() => window.__bench.marks.homeContent),
+    );
+    const { marks } = await readProbe(page);
+
+    // The page at rest (transition over, loading overlay gone) before the scroll.
+    await waitInPage(page, 'the home page at rest', () =>
+      page.evaluate((spec) => window.__bench.pressPoint(spec) !== null, GREETING),
+    );
+    await delay(300);
+    const scrollFrom = await page.evaluate(() => performance.now());
+    const scroll = await scrollHome(page);
+    const scrollTo = await page.evaluate(() => performance.now());
+    await delay(100);
+    const { longTasks, longTasksUnsupported, errors } = await readProbe(page);
+
+    return {
+      loginPaint: marks.loginPaint,
+      loginReady: marks.loginReady,
+      loginToHome: marks.homeContent - marks.loginPressed,
+      longestToHome: longestIn(longTasks, 0, marks.homeContent),
+      longestScroll: longestIn(longTasks, scrollFrom, scrollTo),
+      scroll,
+      longTasks,
+      longTasksUnsupported,
+      errors,
+      files: files && { all: files, scripts: await scriptSizes(files) },
+    };
+  } finally {
+    await page.close();
+  }
+}
+
+const QR_BUTTON = { role: 'button', name: 'Member QR code' };
+const QR_HEADING = { role: 'heading', name: 'My Profile' };
+const QR_CODE = { testId: 'member-qr-code' };
+const BACK = { role: 'button', name: 'Back' };
+const MENU_BUTTON = { role: 'button', name: 'Menu' };
+const MENU = { role: 'dialog', name: 'Menu' };
+const LOG_OUT = { within: MENU, role: 'button', name: 'Log Out' };
+const CONFIRM_LOG_OUT = {
+  within: { role: 'alertdialog', name: 'Confirmed to Log Out?' },
+  role: 'button',
+  name: 'Confirm',
+};
+
+/** Login, Home, the QR code and back, the side menu, logout: back on Login taking input. */
+async function walk(page) {
+  await waitLoginReady(page);
+  await fillLogin(page, DEMO_MEMBER);
+  await press(page, LOGIN.button);
+  await waitShown(page, GREETING);
+  await press(page, QR_BUTTON);
+  await waitShown(page, QR_HEADING);
+  await waitShown(page, QR_CODE);
+  await press(page, BACK);
+  await press(page, MENU_BUTTON);
+  await press(page, LOG_OUT);
+  await press(page, CONFIRM_LOG_OUT);
+  await waitLoginReady(page);
+}
+
+/**
+ * The heap snapshot's sizes: everything, and the part that is V8's compiled code (machine code,
+ * bytecode, feedback), which grows while functions that run often are compiled again.
+ */
+async function snapshotSizes(page) {
+  const chunks = [];
+  const stop = page.on('HeapProfiler.addHeapSnapshotChunk', ({ chunk }) => chunks.push(chunk));
+  try {
+    await page.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    stop();
+  }
+  const { snapshot, nodes } = JSON.parse(chunks.join(''));
+  const fields = snapshot.meta.node_fields;
+  const typeNames = snapshot.meta.node_types[0];
+  const typeField = fields.indexOf('type');
+  const sizeField = fields.indexOf('self_size');
+  let total = 0;
+  let code = 0;
+  for (let index = 0; index < nodes.length; index += fields.length) {
+    const size = nodes[index + sizeField];
+    total += size;
+    if (typeNames[nodes[index + typeField]] === 'code') code += size;
+  }
+  return { total, code, objects: total - code };
+}
+
+/**
+ * The JavaScript heap after forced collections. V8 keeps the last console messages with their
+ * arguments for a debugger that may attach, and the app logs every action in every build: that
+ * store is read once as it stands, then emptied for the readings that count.
+ */
+async function heapReading(page) {
+  await delay(500);
+  const collect = async () => {
+    await page.send('HeapProfiler.collectGarbage');
+    await page.send('HeapProfiler.collectGarbage');
+    return (await page.send('Runtime.getHeapUsage')).usedSize;
+  };
+  const withConsoleStore = await collect();
+  await page.send('Runtime.discardConsoleEntries');
+  const used = await collect();
+  const snapshot = await snapshotSizes(page);
+  const dom = await page.send('Memory.getDOMCounters');
+  return {
+    used,
+    withConsoleStore,
+    snapshot,
+    domNodes: dom.nodes,
+    eventListeners: dom.jsEventListeners,
+  };
+}
+
+/** The heap after the first walk and after `walks` walks in one page, without a reload. */
+export async function measureHeap(browser, base, walks) {
+  await resetMock(base);
+  const page = await browser.newPage({
+    initScript: probeScript({ marks: false, popupSeenToday: true }),
+    viewport: VIEWPORT,
+  });
+  try {
+    await page.send('HeapProfiler.enable');
+    await page.navigate(`${base}/`);
+    const walkMs = [];
+    let afterFirst;
+    for (let count = 1; count <= walks; count += 1) {
+      const started = Date.now();
+      await walk(page);
+      walkMs.push(Date.now() - started);
+      if (count === 1) afterFirst = await heapReading(page);
+    }
+    const afterLast = await heapReading(page);
+    const { errors } = await readProbe(page);
+    return {
+      walks,
+      afterFirst,
+      afterLast,
+      ratio: afterLast.used / afterFirst.used,
+      objectsRatio: afterLast.snapshot.objects / afterFirst.snapshot.objects,
+      walkMs,
+      errors,
+    };
+  } finally {
+    await page.close();
+  }
+}

@@ -1,0 +1,127 @@
+// The web build and the mock back end that the benchmark measures against, and the cleanup of
+// every process it starts.
+import { spawn, spawnSync } from 'node:child_process';
+import { createServer } from 'node:net';
+
+const children = new Set();
+const cleanups = new Map();
+
+/**
+ * Keeps a child (started with `detached`, so it leads its own process group) for `stopAll`;
+ * `cleanup` runs once it is gone.
+ */
+export function track(child, cleanup) {
+  children.add(child);
+  if (cleanup) cleanups.set(child, cleanup);
+  child.once('exit', () => {
+    children.delete(child);
+    cleanups.get(child)?.();
+    cleanups.delete(child);
+  });
+}
+
+/** Ends every child still running (its whole process group), then waits for them to go. */
+export async function stopAll() {
+  const exits = [...children].map(
+    (child) =>
+      new Promise((resolve) => {
+        if (child.exitCode !== null || child.signalCode !== null) return resolve();
+        child.once('exit', () => setImmediate(resolve));
+        try {
+          process.kill(-child.pid, 'SIGTERM');
+        } catch {
+          resolve();
+        }
+        // A child that ignores SIGTERM is killed after a grace period.
+        setTimeout(() => {
+          try {
+            process.kill(-child.pid, 'SIGKILL');
+          } catch {
+            // already gone
+          }
+        }, 3000).unref();
+      }),
+  );
+  await Promise.all(exits);
+}
+
+/** The build configuration of the e2e builds, for the benchmark's port, with request logs off. */
+export function buildEnv(base) {
+  return {
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    EXPO_PUBLIC_ENV: 'prod',
+    EXPO_PUBLIC_TIMEOUT: '3000',
+    EXPO_PUBLIC_CONTENT_API_URL: `${base}/content`,
+    EXPO_PUBLIC_USER_API_URL: `${base}/user`,
+    EXPO_PUBLIC_AUTHORIZATION_API_URL: `${base}/auth`,
+    EXPO_PUBLIC_WEBSITE_LOGOUT_URL: `${base}/website/logout`,
+    EXPO_PUBLIC_ORDERING_SITE: `${base}/ordering`,
+    EXPO_PUBLIC_S3_IMAGE_URL: `${base}/images/`,
+    EXPO_PUBLIC_SEVEN_ROOMS: `${base}/booking`,
+    EXPO_PUBLIC_IOS_APP_STORE_URL: `${base}/app-store/ios`,
+    EXPO_PUBLIC_ANDROID_APP_STORE_URL: `${base}/app-store/android`,
+    EXPO_PUBLIC_DEV_PUSH_URL: `${base}/dev-push`,
+  };
+}
+
+/** Builds the web app once; `--clear` because Metro caches modules with the values inlined. */
+export function buildWebApp(distDir, base) {
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '-p', 'web', '--output-dir', distDir, '--clear'],
+    { stdio: ['ignore', 'inherit', 'inherit'], env: buildEnv(base) },
+  );
+  if (result.status !== 0) throw new Error(`the web build failed (exit ${result.status})`);
+}
+
+/** Fails at once when something else already listens on the port: it would be measured instead. */
+export function assertPortFree(port) {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', () =>
+      reject(new Error(`port ${port} is in use; choose another with BENCH_PORT`)),
+    );
+    probe.listen({ port, host: 'localhost' }, () => probe.close(() => resolve()));
+  });
+}
+
+/** Starts the mock back end serving the build, and waits until it says it listens. */
+export function startMock(port, distDir) {
+  const child = spawn('npx', ['tsx', 'mock-backend/server.ts', '--dev-controls'], {
+    env: { ...process.env, PORT: String(port), MOCK_STATIC_DIR: distDir },
+    stdio: ['ignore', 'pipe', 'pipe'],
+    detached: true,
+  });
+  track(child);
+  return new Promise((resolve, reject) => {
+    let output = '';
+    const timer = setTimeout(
+      () => fail(new Error('the mock back end did not start in 60 s')),
+      60_000,
+    );
+    const fail = (error) => {
+      clearTimeout(timer);
+      reject(new Error(`${error.message}\n${output}`));
+    };
+    const read = (chunk) => {
+      output += chunk;
+      if (output.includes(`Nimo mock back end on http://localhost:${port}`)) {
+        clearTimeout(timer);
+        child.stdout.off('data', read);
+        // Later output (refused requests) still shows, so a fault of the app is not missed.
+        child.stdout.on('data', (more) => process.stdout.write(`[mock] ${more}`));
+        resolve(child);
+      }
+    };
+    child.stdout.setEncoding('utf8');
+    child.stdout.on('data', read);
+    child.stderr.setEncoding('utf8');
+    child.stderr.on('data', (chunk) => {
+      output += chunk;
+      process.stderr.write(`[mock] ${chunk}`);
+    });
+    child.once('exit', (code) => fail(new Error(`the mock back end exited (${code})`)));
+  });
+}

@@ -1,0 +1,149 @@
+// npm run bench: builds the web app once, serves it with the mock back end on a port of its own
+// and measures, in headless Chromium, the start, the login, the home page, the heap over repeated
+// walks and Lighthouse's scores. Prints a table and writes bench/results.json.
+//
+// Environment: BENCH_PORT (default 18990), BENCH_RUNS (cold starts, default 5), BENCH_WALKS
+// (default 10), BENCH_SKIP_BUILD=1 (measure the last build in dist-bench/ again).
+import { existsSync, writeFileSync } from 'node:fs';
+import { cpus, loadavg } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { chromiumPath, chromiumVersion, launchChromium } from './lib/cdp.mjs';
+import { measureLighthouse } from './lib/lighthouse.mjs';
+import { measureColdStart, measureHeap, VIEWPORT } from './lib/measures.mjs';
+import { assertPortFree, buildWebApp, startMock, stopAll } from './lib/processes.mjs';
+import { buildRows, formatTable } from './lib/report.mjs';
+
+const RESERVED_PORTS = new Set([8080, 18080]);
+const DIST_DIR = 'dist-bench';
+const RESULTS = join(dirname(fileURLToPath(import.meta.url)), 'results.json');
+
+function readSettings(env) {
+  const port = Number(env.BENCH_PORT ?? 18990);
+  if (!Number.isInteger(port) || port < 1 || port > 65535) {
+    throw new Error(`BENCH_PORT "${env.BENCH_PORT}" is not a port number`);
+  }
+  if (RESERVED_PORTS.has(port)) {
+    throw new Error(`port ${port} belongs to npm start or the browser tests; choose another`);
+  }
+  const count = (name, fallback) => {
+    const value = Number(env[name] ?? fallback);
+    if (!Number.isInteger(value) || value < 1) throw new Error(`${name} must be a whole number`);
+    return value;
+  };
+  return {
+    port,
+    base: `http://localhost:${port}`,
+    runs: count('BENCH_RUNS', 5),
+    walks: count('BENCH_WALKS', 10),
+    skipBuild: env.BENCH_SKIP_BUILD === '1',
+  };
+}
+
+function step(text) {
+  console.log(`\n[bench] ${text}`);
+}
+
+async function measure(settings) {
+  const browser = await launchChromium();
+  try {
+    const cold = [];
+    for (let run = 1; run <= settings.runs; run += 1) {
+      step(`cold start ${run} of ${settings.runs}`);
+      cold.push(await measureColdStart(browser, settings.base, { withFiles: run === 1 }));
+    }
+    step(`heap: ${settings.walks} walks through Login, Home, QR code, menu and logout`);
+    const heap = await measureHeap(browser, settings.base, settings.walks);
+    return { cold, heap };
+  } finally {
+    await browser.close();
+  }
+}
+
+async function main() {
+  const settings = readSettings(process.env);
+  await assertPortFree(settings.port);
+  if (settings.skipBuild && !existsSync(`${DIST_DIR}/index.html`)) {
+    throw new Error(`BENCH_SKIP_BUILD=1 needs an earlier build in ${DIST_DIR}/`);
+  }
+  const started = Date.now();
+  const loadAtStart = loadavg();
+  try {
+    if (!settings.skipBuild) {
+      step(`building the web app into ${DIST_DIR}/ for ${settings.base}`);
+      buildWebApp(DIST_DIR, settings.base);
+    }
+    step(`starting the mock back end on ${settings.base}`);
+    await startMock(settings.port, DIST_DIR);
+
+    const { cold, heap } = await measure(settings);
+    step('Lighthouse on the first screen');
+    let lighthouse;
+    let lighthouseError;
+    try {
+      lighthouse = await measureLighthouse(settings.base);
+    } catch (error) {
+      lighthouseError = error.message;
+    }
+
+    const rows = buildRows({ cold, heap, lighthouse, lighthouseError });
+    const pageErrors = [...cold.flatMap((run) => run.errors), ...heap.errors];
+    const executable = chromiumPath();
+    const results = {
+      generatedAt: new Date().toISOString(),
+      machine: {
+        cpus: cpus().length,
+        cpuModel: cpus()[0]?.model,
+        node: process.version,
+        chromium: chromiumVersion(executable),
+        // Other work on the machine slows the timings: compare runs made under a like load.
+        loadAverage: { atStart: loadAtStart, atEnd: loadavg() },
+      },
+      settings: { ...settings, viewport: VIEWPORT, distDir: DIST_DIR },
+      durationSeconds: Math.round((Date.now() - started) / 1000),
+      rows,
+      coldStarts: cold.map(({ files, ...run }) => run),
+      filesBeforeFirstScreen: cold[0].files.all,
+      heap,
+      lighthouse: lighthouse ?? { error: lighthouseError },
+      pageErrors,
+      notes: [
+        'Times are ms since the navigation started, taken at the start of the frame that draws ' +
+          'the state; the timing rows give the median of the cold starts.',
+        "Long tasks are the browser's own record, which starts at 50 ms.",
+        "The heap is read after forced collections, with V8's store of console messages " +
+          'emptied first (the app logs every action in every build); withConsoleStore is the ' +
+          "reading before that. snapshot.code is V8's compiled code (machine code, bytecode, " +
+          'feedback), which grows while often-run functions are compiled again; ' +
+          'snapshot.objects is the rest.',
+        'The popup banner is marked as closed for today, so it does not cover the page.',
+        'Inbox: not measured until the Inbox screen exists.',
+      ],
+    };
+    writeFileSync(RESULTS, `${JSON.stringify(results, null, 2)}\n`);
+
+    console.log(`\n${formatTable(rows)}\n`);
+    if (pageErrors.length > 0) console.log(`Uncaught errors in the page: ${pageErrors.join('; ')}`);
+    const load = results.machine.loadAverage.atEnd.map((value) => value.toFixed(1)).join(', ');
+    console.log(`Machine: ${results.machine.cpus} cores, load average ${load} (1, 5, 15 min)`);
+    console.log(`Results: ${RESULTS} (${results.durationSeconds} s)`);
+  } finally {
+    await stopAll();
+  }
+}
+
+let stopping = false;
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.on(signal, () => {
+    if (stopping) return;
+    stopping = true;
+    console.error(`\n[bench] ${signal}: stopping`);
+    stopAll().finally(() => process.exit(130));
+  });
+}
+
+main().catch((error) => {
+  console.error(`\n[bench] failed: ${error.stack ?? error.message}`);
+  process.exitCode = 1;
+});
