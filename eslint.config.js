@@ -41,6 +41,11 @@ module.exports = defineConfig([
               importNames: ['Text', 'TextInput'],
               message: 'Use Text and TextInput from @/components (font scaling off).',
             },
+            {
+              name: '@expo/vector-icons',
+              message:
+                'Import the one icon set, e.g. @expo/vector-icons/Feather: the index loads every set.',
+            },
           ],
         },
       ],
