@@ -3,6 +3,9 @@
 import { spawn, spawnSync } from 'node:child_process';
 import { createServer } from 'node:net';
 
+// eslint-disable-next-line no-restricted-imports -- outside src there is no path alias
+import { localBuildEnv } from '../../scripts/localBuildEnv.mjs';
+
 const children = new Set();
 const cleanups = new Map();
 
@@ -45,33 +48,12 @@ export async function stopAll() {
   await Promise.all(exits);
 }
 
-/** The build configuration of the e2e builds, for the benchmark's port, with request logs off. */
-export function buildEnv(base) {
-  return {
-    ...process.env,
-    EXPO_OFFLINE: '1',
-    EXPO_NO_TELEMETRY: '1',
-    EXPO_PUBLIC_ENV: 'prod',
-    EXPO_PUBLIC_TIMEOUT: '3000',
-    EXPO_PUBLIC_CONTENT_API_URL: `${base}/content`,
-    EXPO_PUBLIC_USER_API_URL: `${base}/user`,
-    EXPO_PUBLIC_AUTHORIZATION_API_URL: `${base}/auth`,
-    EXPO_PUBLIC_WEBSITE_LOGOUT_URL: `${base}/website/logout`,
-    EXPO_PUBLIC_ORDERING_SITE: `${base}/ordering`,
-    EXPO_PUBLIC_S3_IMAGE_URL: `${base}/images/`,
-    EXPO_PUBLIC_SEVEN_ROOMS: `${base}/booking`,
-    EXPO_PUBLIC_IOS_APP_STORE_URL: `${base}/app-store/ios`,
-    EXPO_PUBLIC_ANDROID_APP_STORE_URL: `${base}/app-store/android`,
-    EXPO_PUBLIC_DEV_PUSH_URL: `${base}/dev-push`,
-  };
-}
-
 /** Builds the web app once; `--clear` because Metro caches modules with the values inlined. */
 export function buildWebApp(distDir, base) {
   const result = spawnSync(
     'npx',
     ['expo', 'export', '-p', 'web', '--output-dir', distDir, '--clear'],
-    { stdio: ['ignore', 'inherit', 'inherit'], env: buildEnv(base) },
+    { stdio: ['ignore', 'inherit', 'inherit'], env: localBuildEnv(base, 'prod') },
   );
   if (result.status !== 0) throw new Error(`the web build failed (exit ${result.status})`);
 }
