@@ -1,13 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
-import {
-  collectTrackedEvents,
-  DEMO_MEMBER_NUMBER,
-  logInDemoMember,
-  requestsTo,
-  sendPush,
-} from './support/push';
+import { loggedRequests, sendPush } from './support/mock';
+import { collectTrackedEvents, DEMO_MEMBER_NUMBER, logInDemoMember } from './support/push';
 
 const PUSH_TITLE = 'A treat for you';
 const PUSH_BODY = 'Your coffee reward is waiting';
@@ -24,7 +19,7 @@ test.describe('session watchers and push messages', () => {
     deviceToken = ((await (await issued).json()) as { token: string }).token;
     // The device registers its push token once the member info and the token are both known.
     await expect
-      .poll(async () => (await requestsTo(request, '/user/members/update')).length, {
+      .poll(async () => (await loggedRequests(request, '/user/members/update')).length, {
         timeout: 15_000,
       })
       .toBeGreaterThan(0);
@@ -35,15 +30,15 @@ test.describe('session watchers and push messages', () => {
   test('after login the member fetches the QR code and the inbox, and registers the device', async ({
     request,
   }) => {
-    const qrCodes = await requestsTo(request, '/user/members/getMemberQRcode');
+    const qrCodes = await loggedRequests(request, '/user/members/getMemberQRcode');
     expect(qrCodes.length).toBeGreaterThan(0);
     expect(qrCodes.every((entry) => entry.session === 'live')).toBe(true);
 
-    const inboxLists = await requestsTo(request, '/user/inbox/list');
+    const inboxLists = await loggedRequests(request, '/user/inbox/list');
     expect(inboxLists).toHaveLength(1);
     expect(inboxLists[0]).toMatchObject({ method: 'GET', session: 'live' });
 
-    const updates = await requestsTo(request, '/user/members/update');
+    const updates = await loggedRequests(request, '/user/members/update');
     expect(updates).toHaveLength(1);
     expect(updates[0]).toMatchObject({
       method: 'POST',
@@ -68,7 +63,7 @@ test.describe('session watchers and push messages', () => {
     page,
     request,
   }) => {
-    const before = (await requestsTo(request, '/user/inbox/list')).length;
+    const before = (await loggedRequests(request, '/user/inbox/list')).length;
     await sendPush(request, {
       to: `member:${DEMO_MEMBER_NUMBER}`,
       notification: { title: PUSH_TITLE, body: PUSH_BODY },
@@ -76,11 +71,11 @@ test.describe('session watchers and push messages', () => {
     });
     await expect(banner(page)).toBeVisible();
     await expect
-      .poll(async () => (await requestsTo(request, '/user/inbox/list')).length)
+      .poll(async () => (await loggedRequests(request, '/user/inbox/list')).length)
       .toBe(before + 1);
     // Nothing else asks for another reload.
     await page.waitForTimeout(1000);
-    expect(await requestsTo(request, '/user/inbox/list')).toHaveLength(before + 1);
+    expect(await loggedRequests(request, '/user/inbox/list')).toHaveLength(before + 1);
   });
 
   test('tapping the banner of a "REWARD" push opens the rewards, tracked with the "Push" slot', async ({
@@ -123,7 +118,7 @@ test.describe('session watchers and push messages', () => {
     });
     expect(refreshed.ok()).toBe(true);
     await expect
-      .poll(async () => (await requestsTo(request, '/user/members/update')).length)
+      .poll(async () => (await loggedRequests(request, '/user/members/update')).length)
       .toBe(2);
     await sendPush(request, {
       to: `member:${DEMO_MEMBER_NUMBER}`,

@@ -8,6 +8,7 @@ import type {
 
 import { DEMO_MEMBER, markOnBoardingSeen } from './entry';
 import { expect } from './fixtures';
+import { popupDismissedToday } from './homeContent';
 import { addFault, sendPush, type FaultKind, type PushSend } from './mock';
 
 /** What the member reads in the overlays under each fault (the app's English texts). */
@@ -228,9 +229,7 @@ export async function storeSession(
  */
 export async function startAtLogin(context: BrowserContext): Promise<void> {
   await markOnBoardingSeen(context);
-  await context.addInitScript((dismissedAt) => {
-    window.localStorage.setItem('POPUP_BANNER_NOT_SHOW_AGAIN', dismissedAt);
-  }, new Date().toISOString());
+  await popupDismissedToday(context);
 }
 
 /** The home page's content view (not the placeholder, not the reconnecting view). */

@@ -1,7 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -15,6 +14,7 @@ import {
   type TabPlace,
 } from '@/components/btmTabBar/tabs';
 import { Text } from '@/components/Text';
+import { TopEdgeShadow } from '@/components/TopEdgeShadow';
 import { useText } from '@/i18n/useText';
 import type { RootStackParamList } from '@/navigation/routes';
 import { setFbTracking, type DeepLinkSlot, type RewardPageSlot } from '@/services/analytics';
@@ -100,11 +100,7 @@ export function BtmTabBar({ rewardDetailSlot }: BtmTabBarProps) {
 
   return (
     <View style={[styles.bar, { paddingBottom: bottomInset }]}>
-      <LinearGradient
-        pointerEvents="none"
-        colors={['transparent', colors.shadowStart08]}
-        style={styles.shadow}
-      />
+      <TopEdgeShadow height={SHADOW_HEIGHT} />
       <View style={styles.row}>
         {LEFT_TABS.map(renderTab)}
         <View style={styles.place}>
@@ -154,13 +150,6 @@ function TabButton({ place, label, current, onPress }: TabButtonProps) {
 
 const styles = StyleSheet.create({
   bar: { width: '100%', backgroundColor: colors.white },
-  shadow: {
-    position: 'absolute',
-    top: -SHADOW_HEIGHT,
-    left: 0,
-    right: 0,
-    height: SHADOW_HEIGHT,
-  },
   row: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'stretch' },
   place: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 2 },
   label: { fontSize: 11, marginTop: margin.fiveXs },

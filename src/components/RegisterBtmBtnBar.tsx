@@ -1,9 +1,9 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { Button } from '@/components/Button';
+import { TopEdgeShadow } from '@/components/TopEdgeShadow';
 import { useAppSelector } from '@/store/hooks';
 import { colors } from '@/theme/colors';
 import { commonPadding, margin } from '@/theme/margin';
@@ -35,14 +35,7 @@ export function RegisterBtmBtnBar({
   const bottomInset = useAppSelector((state) => state.SYSTEM.insets.bottom);
   return (
     <View style={[styles.bar, { paddingBottom: bottomInset + margin.lg }, containerStyle]}>
-      {noShadow ? null : (
-        <LinearGradient
-          testID="register-btm-bar-shadow"
-          pointerEvents="none"
-          colors={['transparent', colors.shadowStart08]}
-          style={styles.shadow}
-        />
-      )}
+      {noShadow ? null : <TopEdgeShadow height={SHADOW_HEIGHT} testID="register-btm-bar-shadow" />}
       {customComponent}
       <Button btnText={btnText} onPress={onClickConfirm} containerStyle={btnContainerStyle} />
     </View>
@@ -55,12 +48,5 @@ const styles = StyleSheet.create({
     paddingTop: margin.lg,
     paddingHorizontal: commonPadding,
     backgroundColor: colors.white,
-  },
-  shadow: {
-    position: 'absolute',
-    top: -SHADOW_HEIGHT,
-    left: 0,
-    right: 0,
-    height: SHADOW_HEIGHT,
   },
 });
