@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
 
-import App from '@/app/App';
+import App from '@/shell/App';
 import { listenBackgroundMsg } from '@/services/push';
 
 // Font scaling is off in the app's own Text and TextInput (src/components), which every view uses.

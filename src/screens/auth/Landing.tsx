@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { getOnBoardingThunk } from '@/api/operations/content';
-import { hideSplashScreen } from '@/app/startup';
+import { hideSplashScreen } from '@/shell/startup';
 import type { RootStackParamList } from '@/navigation/routes';
 import { fetchIsConnected } from '@/services/network';
 import { getData, StorageKey } from '@/services/storage';

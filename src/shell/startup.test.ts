@@ -1,7 +1,7 @@
 import NetInfo from '@react-native-community/netinfo';
 
-import { isGateOpen, type GateInputs } from '@/app/gate';
-import { getLatestAppVersionThunk, initLocale } from '@/app/startup';
+import { isGateOpen, type GateInputs } from '@/shell/gate';
+import { getLatestAppVersionThunk, initLocale } from '@/shell/startup';
 import { getTranslatorLocale } from '@/i18n/translator';
 import { getData, storeData, clearData, StorageKey } from '@/services/storage';
 import { store } from '@/store/store';

@@ -1,7 +1,7 @@
 import NetInfo from '@react-native-community/netinfo';
 import { act, screen } from '@testing-library/react-native';
 
-import { AppContainer } from '@/app/AppContainer';
+import { AppContainer } from '@/shell/AppContainer';
 import { storeData, StorageKey } from '@/services/storage';
 import { store } from '@/store/store';
 import { setIsNetworkAvailableAction } from '@/store/system';
