@@ -43,11 +43,6 @@ function sent(): { path: string; body: unknown }[] {
   }));
 }
 
-/** A callback that records the overlay message as it stood when it was called. */
-function messageRecorder() {
-  return jest.fn(() => overlayMessage());
-}
-
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
