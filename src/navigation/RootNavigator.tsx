@@ -8,6 +8,7 @@ import { BannerDetail } from '@/screens/home/BannerDetail';
 import { Home } from '@/screens/home/Home';
 import { QrCode } from '@/screens/member/QrCode';
 import { PlainScreen } from '@/screens/PlainScreen';
+import { Register } from '@/screens/register/Register';
 
 import { navigateGoesBack } from './navigateGoesBack';
 import type { RootStackParamList, RouteName } from './routes';
@@ -25,6 +26,7 @@ const SCREENS: Partial<Record<RouteName, ComponentType<any>>> = {
   Landing,
   Login,
   OnBoarding,
+  Register,
   Home,
   BannerDetail,
   QrCode,

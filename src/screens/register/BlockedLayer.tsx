@@ -22,5 +22,5 @@ export function BlockedLayer({ blocked, children }: BlockedLayerProps) {
 }
 
 const styles = StyleSheet.create({
-  layer: { ...StyleSheet.absoluteFillObject, backgroundColor: colors.white, opacity: 0.5 },
+  layer: { ...StyleSheet.absoluteFill, backgroundColor: colors.white, opacity: 0.5 },
 });

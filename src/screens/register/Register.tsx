@@ -43,7 +43,6 @@ function useTermsLoads(): void {
   const [privacyLoading, setPrivacyLoading] = useState(true);
   const pending = tncLoading || privacyLoading;
   const pendingRef = useRef(pending);
-  pendingRef.current = pending;
 
   useEffect(() => {
     void dispatch(getRegTncThunk(() => setTncLoading(false)));
@@ -51,6 +50,7 @@ function useTermsLoads(): void {
   }, [dispatch]);
 
   useEffect(() => {
+    pendingRef.current = pending;
     dispatch(setSystemLoadingAction(pending));
   }, [dispatch, pending]);
 

@@ -83,11 +83,7 @@ export function TncAcceptCheckbox({
       <CheckRow ticked={acceptAd} onPress={() => setAcceptAd(!acceptAd)} label={t('regTnc.adBtn')}>
         <Text style={textStyle}>{t('regTnc.adBtn')}</Text>
       </CheckRow>
-      <CheckRow
-        ticked={acceptTnc}
-        onPress={() => setAcceptTnc(!acceptTnc)}
-        label={acceptanceLabel}
-      >
+      <CheckRow ticked={acceptTnc} onPress={() => setAcceptTnc(!acceptTnc)} label={acceptanceLabel}>
         <Text style={textStyle}>
           {acceptance.map((run) =>
             run.bold ? (
