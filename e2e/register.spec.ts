@@ -11,6 +11,7 @@ import {
   lastSmsCode,
   NEW_MEMBER,
   scrollTermsToEnd,
+  wizard,
 } from './support/register';
 
 test.beforeEach(async ({ context }) => {
@@ -147,8 +148,10 @@ test('a duplicate e-mail returns to the form with the message and the e-mail emp
 
   await confirmMessage(page, 'Email has been registered');
   await expect(page.getByText('Reminder : All fields are mandatory.')).toBeVisible();
-  await expect(page.getByLabel('Email', { exact: true })).toHaveValue('');
-  await expect(page.getByLabel('Password', { exact: true })).toHaveValue('');
-  await expect(page.getByLabel('First Name', { exact: true })).toHaveValue(NEW_MEMBER.firstName);
-  await expect(page.getByLabel('Mobile No.', { exact: true })).toHaveValue('6111 2222');
+  await expect(wizard(page).getByLabel('Email', { exact: true })).toHaveValue('');
+  await expect(wizard(page).getByLabel('Password', { exact: true })).toHaveValue('');
+  await expect(wizard(page).getByLabel('First Name', { exact: true })).toHaveValue(
+    NEW_MEMBER.firstName,
+  );
+  await expect(wizard(page).getByLabel('Mobile No.', { exact: true })).toHaveValue('6111 2222');
 });

@@ -1,4 +1,9 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+
+/** The wizard's screen; Login stays drawn under it with fields of the same titles. */
+export function wizard(page: Page): Locator {
+  return page.getByTestId('register-wizard');
+}
 
 /** A new member of the registration tests; the number is free in the mock's seed. */
 export const NEW_MEMBER = {
@@ -24,7 +29,7 @@ export async function lastSmsCode(request: APIRequestContext, mobile: string): P
 
 /** Picks an entry of the drop-down whose field has the title. */
 async function choose(page: Page, fieldTitle: string, entry: string): Promise<void> {
-  await page.getByLabel(fieldTitle, { exact: true }).click();
+  await wizard(page).getByLabel(fieldTitle, { exact: true }).click();
   await page
     .getByTestId(/^drop-down-row-/)
     .getByText(entry, { exact: true })
@@ -75,7 +80,7 @@ export async function fillRegForm(
   texts: FormTexts = FORM_EN,
 ): Promise<void> {
   const type = async (title: string, text: string) => {
-    const field = page.getByLabel(title, { exact: true });
+    const field = wizard(page).getByLabel(title, { exact: true });
     await field.click();
     await field.pressSequentially(text);
   };

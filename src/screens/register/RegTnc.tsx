@@ -128,6 +128,7 @@ export function RegTnc() {
       <ScrollView
         style={styles.page}
         contentContainerStyle={[styles.content, { minHeight: height }]}
+        testID="reg-tnc-page"
         scrollEventThrottle={SCROLL_REPORT_INTERVAL_MS}
         {...scrollHandlers}
       >

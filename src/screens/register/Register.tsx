@@ -96,7 +96,8 @@ export function Register({ navigation }: Props) {
 
   const isSuccess = regStep === RegStep.four;
   return (
-    <View style={styles.page}>
+    // Named for the browser tests: Login stays drawn under the wizard with fields of the same titles.
+    <View style={styles.page} testID="register-wizard">
       {isSuccess ? null : (
         <View style={[styles.header, { paddingTop: insets.top }]}>
           <View style={StyleSheet.absoluteFill}>

@@ -20,8 +20,13 @@ const STEP_NUMBERS: Readonly<Record<string, number>> = {
   [RegStep.three]: 3,
 };
 
-function Bar({ on }: { on: boolean }) {
-  return <View style={[styles.bar, { backgroundColor: on ? colors.barleyCorn : PENDING }]} />;
+function Bar({ on, testID }: { on: boolean; testID: string }) {
+  return (
+    <View
+      testID={testID}
+      style={[styles.bar, { backgroundColor: on ? colors.barleyCorn : PENDING }]}
+    />
+  );
 }
 
 /** The wizard's three marks and their connectors; the success step keeps the last number shown. */
@@ -35,8 +40,8 @@ export function RegisterStep({ regStep }: RegisterStepProps) {
   // except the second connector, which colours only once step 3 is reached.
   const connector = (k: 1 | 2) => (
     <View style={styles.connector}>
-      <Bar on={k === 1 ? current >= 1 : current >= 3} />
-      <Bar on={k === 1 ? current >= 2 : current >= 3} />
+      <Bar testID={`register-step-bar-${k}-left`} on={k === 1 ? current >= 1 : current >= 3} />
+      <Bar testID={`register-step-bar-${k}-right`} on={k === 1 ? current >= 2 : current >= 3} />
     </View>
   );
 
