@@ -17,6 +17,7 @@ import {
   resetWizardApp,
   scrollTerms,
   serveByPath,
+  settleLoads,
 } from './testing/wizard';
 
 const mockLogEvent = jest.fn(async (_name: string, _params?: object) => undefined);
@@ -41,9 +42,7 @@ async function readAcceptAndSubmit() {
   scrollTerms(1500);
   fireEvent.press(acceptanceBox());
   press('Next');
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
+  await settleLoads();
 }
 
 beforeEach(async () => {

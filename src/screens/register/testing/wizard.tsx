@@ -109,11 +109,16 @@ export async function openWizard(
   await settleLoads();
 }
 
-/** Lets the faked answers of the terms and the policy arrive. */
+/**
+ * Lets the faked answers arrive. Through `setImmediate`, which the tests with a faked clock
+ * leave real, so that it also works there.
+ */
 export async function settleLoads(): Promise<void> {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
+  for (let turn = 0; turn < 3; turn += 1) {
+    await act(async () => {
+      await new Promise((resolve) => setImmediate(resolve));
+    });
+  }
 }
 
 export const regState = () => store.getState().REGISTER;
