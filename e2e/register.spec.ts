@@ -2,7 +2,7 @@ import { loginScreen } from './support/entry';
 import { collectConsole, confirmMessage, startAtLogin, storedValues } from './support/faults';
 import { expect, test } from './support/fixtures';
 import { greetingLine } from './support/home';
-import { loggedRequests } from './support/mock';
+import { addFault, loggedRequests } from './support/mock';
 import {
   ACCEPTANCE_EN,
   ACCEPTANCE_TC,
@@ -154,4 +154,39 @@ test('a duplicate e-mail returns to the form with the message and the e-mail emp
     NEW_MEMBER.firstName,
   );
   await expect(wizard(page).getByLabel('Mobile No.', { exact: true })).toHaveValue('6111 2222');
+});
+
+test('terms that failed to load leave a short page whose end can still be reached', async ({
+  page,
+  request,
+}) => {
+  await addFault(request, '/content/general/tnc/findBySection', 'http500');
+  await addFault(request, '/content/general/privacy-policy', 'http500');
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Register', exact: true }).click();
+  await confirmMessage(page, 'An unexpected error occur, try again later.');
+  await fillRegForm(page);
+  await page.getByRole('button', { name: 'Next', exact: true }).click();
+
+  const acceptance = page.getByRole('checkbox', { name: ACCEPTANCE_EN });
+  await expect(acceptance).toBeVisible();
+  await expect(page.getByTestId('blocked-layer')).toBeVisible();
+  await scrollTermsToEnd(page);
+  await expect(page.getByTestId('blocked-layer')).toHaveCount(0);
+  await acceptance.click();
+  await expect(acceptance).toBeChecked();
+});
+
+test('a single jump to the end of the terms (End key, scroll bar) frees the bar', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Register', exact: true }).click();
+  await fillRegForm(page);
+  await page.getByRole('button', { name: 'Next', exact: true }).click();
+  await expect(page.getByTestId('blocked-layer')).toBeVisible();
+  await page.getByTestId('reg-tnc-page').evaluate((scroller) => {
+    scroller.scrollTop = scroller.scrollHeight;
+  });
+  await expect(page.getByTestId('blocked-layer')).toHaveCount(0);
 });

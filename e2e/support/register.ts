@@ -96,8 +96,7 @@ export async function fillRegForm(
 
 /** Scrolls the terms page to its end with the mouse wheel, as a member does. */
 export async function scrollTermsToEnd(page: Page): Promise<void> {
-  const terms = page.getByTestId('reg-tnc-terms');
-  await terms.hover();
+  await page.getByTestId('reg-tnc-page').hover();
   for (let turn = 0; turn < 40; turn += 1) {
     await page.mouse.wheel(0, 800);
   }
