@@ -1,9 +1,12 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
+import { ForgetPassword } from '@/screens/auth/ForgetPassword';
+import { ForgetPasswordOtp } from '@/screens/auth/ForgetPasswordOtp';
 import { Landing } from '@/screens/auth/Landing';
 import { Login } from '@/screens/auth/Login';
 import { OnBoarding } from '@/screens/auth/OnBoarding';
+import { ResetPassword } from '@/screens/auth/ResetPassword';
 import { BannerDetail } from '@/screens/home/BannerDetail';
 import { Home } from '@/screens/home/Home';
 import { QrCode } from '@/screens/member/QrCode';
@@ -27,6 +30,9 @@ const SCREENS: Partial<Record<RouteName, ComponentType<any>>> = {
   Login,
   OnBoarding,
   Register,
+  ForgetPassword,
+  ForgetPasswordOtp,
+  ResetPassword,
   Home,
   BannerDetail,
   QrCode,

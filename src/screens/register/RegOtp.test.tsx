@@ -30,7 +30,7 @@ const LOGIN = ok({ accessToken: 'token-new', memberNumber: 'NM20000001' });
 
 const codeField = () => screen.getByLabelText('OTP Verification');
 const resendControl = () => screen.getByRole('button', { name: /^RESEND/ });
-const isBlocked = () => screen.queryByTestId('blocked-layer') !== null;
+const isBlocked = () => screen.queryByTestId('otp-submit-cover') !== null;
 
 function typeCode(code: string) {
   fireEvent.changeText(codeField(), code);
