@@ -190,3 +190,31 @@ test('a single jump to the end of the terms (End key, scroll bar) frees the bar'
   });
   await expect(page.getByTestId('blocked-layer')).toHaveCount(0);
 });
+
+test('a login that fails after the code was verified is retried alone by Submit', async ({
+  page,
+  request,
+}) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Register', exact: true }).click();
+  await fillRegForm(page);
+  await page.getByRole('button', { name: 'Next', exact: true }).click();
+  await scrollTermsToEnd(page);
+  await page.getByRole('checkbox', { name: ACCEPTANCE_EN }).click();
+  await page.getByRole('button', { name: 'Next', exact: true }).click();
+  await expect(page.getByText('OTP Verification')).toBeVisible();
+
+  await addFault(request, '/auth/memLogin', 'http500');
+  const code = await lastSmsCode(request, NEW_MEMBER.mobile);
+  await page.getByLabel('OTP Verification').pressSequentially(code);
+  const submit = page.getByRole('button', { name: 'Submit', exact: true });
+  await submit.click();
+  await confirmMessage(page, 'An unexpected error occur, try again later.');
+  await expect(page.getByText('OTP Verification')).toBeVisible();
+
+  await submit.click();
+  await expect(page.getByText('Register Success!')).toBeVisible();
+  const verifications = await loggedRequests(request, '/user/members/smsVerification');
+  expect(verifications.map((logged) => logged.answer?.statusCode)).toEqual([200]);
+  expect(await loggedRequests(request, '/auth/memLogin')).toHaveLength(2);
+});
