@@ -1,13 +1,17 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
+import { ForgetPassword } from '@/screens/auth/ForgetPassword';
+import { ForgetPasswordOtp } from '@/screens/auth/ForgetPasswordOtp';
 import { Landing } from '@/screens/auth/Landing';
 import { Login } from '@/screens/auth/Login';
 import { OnBoarding } from '@/screens/auth/OnBoarding';
+import { ResetPassword } from '@/screens/auth/ResetPassword';
 import { BannerDetail } from '@/screens/home/BannerDetail';
 import { Home } from '@/screens/home/Home';
 import { QrCode } from '@/screens/member/QrCode';
 import { PlainScreen } from '@/screens/PlainScreen';
+import { Register } from '@/screens/register/Register';
 
 import { navigateGoesBack } from './navigateGoesBack';
 import type { RootStackParamList, RouteName } from './routes';
@@ -25,6 +29,10 @@ const SCREENS: Partial<Record<RouteName, ComponentType<any>>> = {
   Landing,
   Login,
   OnBoarding,
+  Register,
+  ForgetPassword,
+  ForgetPasswordOtp,
+  ResetPassword,
   Home,
   BannerDetail,
   QrCode,
