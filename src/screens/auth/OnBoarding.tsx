@@ -16,6 +16,7 @@ import type { OnBoardingSlide } from '@/api/records';
 import { NimoLogo } from '@/assets/images/auth/NimoLogo';
 import { OnBoardingBackground } from '@/assets/images/auth/OnBoardingBackground';
 import { Button } from '@/components/Button';
+import { clampSlideIndex, slideIndexAt } from '@/components/carousel/slideIndex';
 import { slideSnapping } from '@/components/carousel/slideSnapping';
 import { Text } from '@/components/Text';
 import { config } from '@/config';
@@ -32,7 +33,7 @@ import { useFont } from '@/theme/useFont';
 
 import { LanguageSwitch } from './LanguageSwitch';
 import { markOnBoardingDone } from './onBoardingDone';
-import { clampSlideIndex, initialStartBlend, slideIndexAt, startBlend } from './startBlend';
+import { initialStartBlend, startBlend } from './startBlend';
 
 type Props = StackScreenProps<RootStackParamList, 'OnBoarding'>;
 
