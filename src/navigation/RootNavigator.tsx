@@ -8,6 +8,7 @@ import { BannerDetail } from '@/screens/home/BannerDetail';
 import { Home } from '@/screens/home/Home';
 import { QrCode } from '@/screens/member/QrCode';
 import { PlainScreen } from '@/screens/PlainScreen';
+import { Profile } from '@/screens/profile/Profile';
 
 import { navigateGoesBack } from './navigateGoesBack';
 import type { RootStackParamList, RouteName } from './routes';
@@ -28,6 +29,7 @@ const SCREENS: Partial<Record<RouteName, ComponentType<any>>> = {
   Home,
   BannerDetail,
   QrCode,
+  Profile,
 };
 
 function screensOf(routes: readonly RouteName[]) {
