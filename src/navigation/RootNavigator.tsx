@@ -6,6 +6,7 @@ import { Login } from '@/screens/auth/Login';
 import { OnBoarding } from '@/screens/auth/OnBoarding';
 import { BannerDetail } from '@/screens/home/BannerDetail';
 import { Home } from '@/screens/home/Home';
+import { MemberTiers } from '@/screens/member/MemberTiers';
 import { QrCode } from '@/screens/member/QrCode';
 import { PlainScreen } from '@/screens/PlainScreen';
 import { Profile } from '@/screens/profile/Profile';
@@ -29,6 +30,7 @@ const SCREENS: Partial<Record<RouteName, ComponentType<any>>> = {
   Home,
   BannerDetail,
   QrCode,
+  MemberTiers,
   Profile,
 };
 

@@ -6,7 +6,11 @@ import { MemberTierEnum } from '@/theme/enums';
 type CardLook = { face: string; ring: string; chip: string; edge?: string };
 
 const CARD_LOOKS: Readonly<Record<MemberTierEnum, CardLook>> = {
-  [MemberTierEnum.PRIMARY]: { face: colors.sandwisp, ring: colors.portGore, chip: colors.barleyCorn },
+  [MemberTierEnum.PRIMARY]: {
+    face: colors.sandwisp,
+    ring: colors.portGore,
+    chip: colors.barleyCorn,
+  },
   [MemberTierEnum.BLUE]: { face: colors.portGore, ring: colors.white, chip: colors.barleyCorn },
   [MemberTierEnum.GOLD]: { face: colors.barleyCorn, ring: colors.white, chip: colors.portGore },
   [MemberTierEnum.DIAMOND]: {

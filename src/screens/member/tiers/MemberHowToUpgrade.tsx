@@ -40,7 +40,9 @@ function UpgradeSheet({ tier, close }: { tier: MemberTierInfo; close: () => void
   const bottomInset = useAppSelector(selectBottomInset);
   const opacity = useFadeIn();
   const title = t('memberTiers.howToUpgrade');
-  const [rise] = useState(() => opacity.interpolate({ inputRange: [0, 1], outputRange: [SHEET_RISE, 0] }));
+  const [rise] = useState(() =>
+    opacity.interpolate({ inputRange: [0, 1], outputRange: [SHEET_RISE, 0] }),
+  );
 
   return (
     <Animated.View role="dialog" aria-modal aria-label={title} style={[styles.cover, { opacity }]}>

@@ -63,19 +63,18 @@ export function TierCarousel({
     scrollRef.current?.scrollTo({ x, animated: false });
   };
 
-  const onScroll = Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
-    useNativeDriver: false,
-    listener: (event: Parameters<typeof rest.onScroll>[0]) => {
-      const x = event.nativeEvent.contentOffset.x;
-      if (placedAt.current === undefined || Math.abs(x - placedAt.current) > 0.5) {
-        movedSincePlacing.current = true;
-      }
-      rest.onScroll(event);
-    },
-  });
+  // The slides follow the offset from the JavaScript side, on phones and in browsers alike.
+  const onScroll = (event: Parameters<typeof rest.onScroll>[0]) => {
+    const x = event.nativeEvent.contentOffset.x;
+    scrollX.setValue(x);
+    if (placedAt.current === undefined || Math.abs(x - placedAt.current) > 0.5) {
+      movedSincePlacing.current = true;
+    }
+    rest.onScroll(event);
+  };
 
   return (
-    <Animated.ScrollView
+    <ScrollView
       ref={scrollRef}
       horizontal
       showsHorizontalScrollIndicator={false}
@@ -101,7 +100,7 @@ export function TierCarousel({
           fallbackName={fallbackName}
         />
       ))}
-    </Animated.ScrollView>
+    </ScrollView>
   );
 }
 

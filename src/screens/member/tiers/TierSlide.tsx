@@ -172,6 +172,7 @@ const styles = StyleSheet.create({
   },
   squareBottom: { borderBottomLeftRadius: 0, borderBottomRightRadius: 0 },
   heading: {
+    zIndex: 1,
     flexDirection: 'row',
     alignItems: 'flex-start',
     paddingHorizontal: margin.xl,
@@ -182,7 +183,7 @@ const styles = StyleSheet.create({
   tierName: { fontSize: 28, letterSpacing: 1.5, marginTop: margin.fiveXs },
   details: { flexDirection: 'row', alignItems: 'center', gap: margin.threeXs },
   detailsText: { fontSize: 14 },
-  offers: { flex: 1 },
+  offers: { flex: 1, zIndex: 1 },
   offersContent: {
     paddingLeft: margin.xl + OFFER_CIRCLE / 2,
     paddingRight: margin.xl,

@@ -40,9 +40,7 @@ export function TierStrip({
   const stripRef = useRef<ScrollView>(null);
   // The x of each picture within the row, by list position; one place per entry of the list.
   const positions = useRef<number[]>([]);
-  if (positions.current.length !== tiers.length) {
-    positions.current = tiers.map((_tier, index) => positions.current[index] ?? 0);
-  }
+  const entries = tiers.length;
   const current = useRef(currentIndex);
   const inset = windowWidth * STRIP_INSET_SHARE;
   // As wide as the gap between the insets, so that every picture can reach the inset's start.
@@ -56,13 +54,17 @@ export function TierStrip({
   }, []);
 
   useEffect(() => {
+    positions.current = positions.current.slice(0, entries);
+  }, [entries]);
+
+  useEffect(() => {
     if (current.current === currentIndex) return;
     current.current = currentIndex;
     stripRef.current?.scrollTo({ x: positions.current[currentIndex] ?? 0, animated: false });
   }, [currentIndex]);
 
   const record = (index: number) => (event: LayoutChangeEvent) => {
-    if (index < positions.current.length) positions.current[index] = event.nativeEvent.layout.x;
+    if (index < entries) positions.current[index] = event.nativeEvent.layout.x;
   };
 
   return (

@@ -54,8 +54,7 @@ const lookOf = (tierCode: number | undefined): TierLook | undefined =>
 /** Card colour; an unknown tier has none. */
 export const initBgColor = (tierCode: number | undefined) => lookOf(tierCode)?.card;
 /** Colour of "Member" on the card; an unknown tier has none. */
-export const initMemberTitleColor = (tierCode: number | undefined) =>
-  lookOf(tierCode)?.memberTitle;
+export const initMemberTitleColor = (tierCode: number | undefined) => lookOf(tierCode)?.memberTitle;
 /** Colour of the tier name on the card; an unknown tier has none. */
 export const initMemberColor = (tierCode: number | undefined) => lookOf(tierCode)?.tierName;
 export const initOfferImgBgColor = (tierCode: number | undefined) =>

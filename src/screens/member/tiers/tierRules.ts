@@ -1,8 +1,4 @@
-import {
-  readMemberTierInfo,
-  type MemberTierInfoFields,
-  type TierOfferFields,
-} from '@/api/readers';
+import { readMemberTierInfo, type MemberTierInfoFields, type TierOfferFields } from '@/api/readers';
 import { clampSlideIndex } from '@/components/carousel/slideIndex';
 import type { TextKey } from '@/i18n/translator';
 import { initTotalSpending } from '@/services/format';
