@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { tabButton } from './support/faults';
+import { confirmMessage, tabButton, TEXTS } from './support/faults';
 import { expect, goOffline, goOnline, test } from './support/fixtures';
 import { HOME_MEMBERS, logInAs, type HomeMember } from './support/home';
 
@@ -13,10 +13,9 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
-const AUTO_CONNECTING = 'Network connection failed, auto connecting...';
 /** The screen's own offline text; the shell's network alert carries the same words. */
 const autoConnecting = (page: Page) =>
-  page.getByText(AUTO_CONNECTING, { exact: true }).and(page.locator(':not([role="alert"])'));
+  page.getByText(TEXTS.autoConnecting, { exact: true }).and(page.locator(':not([role="alert"])'));
 const tiersTitle = (page: Page) => page.getByRole('heading', { name: 'Member Tier' });
 const slide = (page: Page, tier: string) => page.getByRole('group', { name: tier, exact: true });
 const stripPicture = (page: Page, tier: string) =>
@@ -133,14 +132,25 @@ test.describe('member tiers', () => {
   }) => {
     await openTiers(page, HOME_MEMBERS.gold);
     await expectOnSlide(page, 'GOLD');
+    await page.getByRole('button', { name: 'Back' }).click();
+    // The app learns of the cut from the next request, which finds no network; offline,
+    // Benefits then opens the tiers held at once.
     await goOffline(page);
+    await tabButton(page, 'Benefits').click();
+    await confirmMessage(page, TEXTS.notConnected);
+    await tabButton(page, 'Benefits').click();
+    await expect(tiersTitle(page)).toBeVisible();
     await expect(autoConnecting(page)).toBeVisible();
     await expect(slide(page, 'GOLD')).toHaveCount(0);
-    await expect(tiersTitle(page)).toBeVisible();
+    await expect(page.getByRole('tab')).toHaveCount(0);
     await shot(page, 'offline');
 
     await goOnline(page);
     await expect(autoConnecting(page)).toHaveCount(0);
     await expectOnSlide(page, 'GOLD');
+    await slide(page, 'GOLD').getByRole('button', { name: 'Details' }).click();
+    await expect(
+      page.getByRole('dialog', { name: 'GOLD' }).getByText('Current Tier'),
+    ).toBeVisible();
   });
 });

@@ -64,6 +64,7 @@ function Details({ tier, close }: { tier: MemberTierInfo; close: () => void }) {
 
   return (
     <Animated.View
+      testID="tier-details"
       role="dialog"
       aria-modal
       aria-label={tierName || labels.unnamedTier}

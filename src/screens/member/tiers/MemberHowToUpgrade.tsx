@@ -45,7 +45,13 @@ function UpgradeSheet({ tier, close }: { tier: MemberTierInfo; close: () => void
   );
 
   return (
-    <Animated.View role="dialog" aria-modal aria-label={title} style={[styles.cover, { opacity }]}>
+    <Animated.View
+      testID="upgrade-sheet"
+      role="dialog"
+      aria-modal
+      aria-label={title}
+      style={[styles.cover, { opacity }]}
+    >
       {/* The whole overlay, the sheet included, is one touch area that closes it. */}
       <Pressable testID="upgrade-overlay" accessible={false} onPress={close} style={styles.touch}>
         <BlurView intensity={BLUR_INTENSITY} tint="light" style={StyleSheet.absoluteFill} />

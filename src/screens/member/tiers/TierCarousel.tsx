@@ -76,6 +76,7 @@ export function TierCarousel({
   return (
     <ScrollView
       ref={scrollRef}
+      testID="tier-carousel"
       horizontal
       showsHorizontalScrollIndicator={false}
       bounces={false}

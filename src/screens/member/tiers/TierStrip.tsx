@@ -70,6 +70,7 @@ export function TierStrip({
   return (
     <ScrollView
       ref={stripRef}
+      testID="tier-strip"
       horizontal
       showsHorizontalScrollIndicator={false}
       role="tablist"
