@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -69,9 +68,7 @@ function movesOf(testID: 'tier-carousel' | 'tier-strip') {
 function open(tiers: MemberTierInfo[] | undefined, memberTierCode?: number) {
   if (tiers) store.dispatch(setMemberTierAction(tiers));
   if (memberTierCode !== undefined) store.dispatch(setMemInfoAction({ memberTierCode }));
-  renderWithProviders(
-    <TestStack initialRouteName="Home" screens={{ MemberTiers: MemberTiers as ComponentType }} />,
-  );
+  renderWithProviders(<TestStack initialRouteName="Home" screens={{ MemberTiers }} />);
   act(() => navigate('MemberTiers', { animation: 'bottomFade' }));
   layOut();
 }

@@ -1,5 +1,4 @@
 import { useFocusEffect } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -10,7 +9,7 @@ import { ActionBarLeftBtn } from '@/components/ActionBarLeftBtn';
 import { clampSlideIndex } from '@/components/carousel/slideIndex';
 import { Text } from '@/components/Text';
 import { useText } from '@/i18n/useText';
-import type { RootStackParamList } from '@/navigation/routes';
+import { useBackOrHome } from '@/navigation/useBackOrHome';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import type { RootState } from '@/store/store';
 import { setBarStyle } from '@/store/system';
@@ -25,8 +24,6 @@ import { useTierLabels } from './tiers/tierLabels';
 import { initIndex } from './tiers/tierRules';
 import { TierStrip } from './tiers/TierStrip';
 
-type Props = StackScreenProps<RootStackParamList, 'MemberTiers'>;
-
 const NO_TIERS: readonly MemberTierInfo[] = [];
 const selectTiers = (state: RootState) => state.HOME.memberTier ?? NO_TIERS;
 const selectOwnTierCode = (state: RootState) =>
@@ -38,7 +35,7 @@ const selectInsets = (state: RootState) => state.SYSTEM.insets;
 type OpenView = { view: 'details' | 'upgrade'; tier: MemberTierInfo };
 
 /** The member tiers side by side, with their offers, requirements and the way up. */
-export function MemberTiers({ navigation }: Props) {
+export function MemberTiers() {
   const t = useText();
   const dispatch = useAppDispatch();
   const online = useAppSelector(selectOnline);
@@ -56,11 +53,7 @@ export function MemberTiers({ navigation }: Props) {
     }, [dispatch]),
   );
 
-  // Opened by a deep link, the screen may be alone on the stack: back leads home.
-  const goBack = () => {
-    if (navigation.canGoBack()) navigation.goBack();
-    else navigation.replace('Home');
-  };
+  const goBack = useBackOrHome();
 
   return (
     <View style={styles.page}>
