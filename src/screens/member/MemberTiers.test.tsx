@@ -143,6 +143,13 @@ describe('MemberTiers opening', () => {
     // A tier withdrawn: its place among the four would point past the end.
     ['a DIAMOND member without a BLUE entry', [PRIMARY, GOLD, DIAMOND], 4, 'DIAMOND', 2],
     ['a GOLD member in a reordered list', [DIAMOND, GOLD, BLUE, PRIMARY], 3, 'GOLD', 1],
+    [
+      'a member of a fifth tier',
+      [...FOUR, { memberTierCode: 5, tierName: 'BLACK' }],
+      5,
+      'BLACK',
+      4,
+    ],
   ])('%s opens on the own slide', (_case, tiers, code, name, index) => {
     open(tiers, code);
     expect(movesOf('tier-carousel')).toEqual([{ x: index * W, animated: false }]);
@@ -219,6 +226,8 @@ describe('MemberDescription', () => {
     open(FOUR, 3);
     openDetails('GOLD');
     const view = details();
+    // White under the status bar: its text turns dark while the view is open.
+    expect(store.getState().SYSTEM.barStyle).toBe('dark-content');
     expect(view.getByText('Current Tier')).toBeTruthy();
     expect(view.getByText('Tier Requirement')).toBeTruthy();
     expect(
@@ -248,6 +257,7 @@ describe('MemberDescription', () => {
 
     fireEvent.press(view.getByRole('button', { name: 'Close' }));
     noOverlay();
+    expect(store.getState().SYSTEM.barStyle).toBe('light-content');
   });
 
   it.each([

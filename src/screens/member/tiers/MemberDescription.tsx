@@ -25,6 +25,7 @@ import { TierUpgradeRow } from './MemberTierRequirement';
 import { OFFER_CIRCLE, OfferIcon } from './OfferIcon';
 import { useTierLabels } from './tierLabels';
 import { hasUpgrade, initOfferContainer, requirementText } from './tierRules';
+import { useDarkStatusBar } from './useDarkStatusBar';
 import { useFadeIn } from './useFadeIn';
 
 export type MemberDescriptionProps = {
@@ -57,6 +58,7 @@ function Details({ tier, close }: { tier: MemberTierInfo; close: () => void }) {
   const locale = useAppSelector(selectLocale);
   const ownTierCode = useAppSelector(selectOwnTierCode);
   const opacity = useFadeIn();
+  useDarkStatusBar();
   const { memberTierCode, tierName } = readMemberTierInfo(tier);
   const isOwnTier = memberTierCode !== undefined && memberTierCode === ownTierCode;
   const bold = { fontFamily: getFontFamily('NeutraText-Bold') };

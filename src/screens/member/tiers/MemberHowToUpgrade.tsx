@@ -12,6 +12,7 @@ import { commonPadding, margin } from '@/theme/margin';
 import { useFont } from '@/theme/useFont';
 
 import { TierUpgradeRow } from './MemberTierRequirement';
+import { useDarkStatusBar } from './useDarkStatusBar';
 import { useFadeIn } from './useFadeIn';
 
 export type MemberHowToUpgradeProps = {
@@ -39,6 +40,7 @@ function UpgradeSheet({ tier, close }: { tier: MemberTierInfo; close: () => void
   const { getFontFamily } = useFont();
   const bottomInset = useAppSelector(selectBottomInset);
   const opacity = useFadeIn();
+  useDarkStatusBar();
   const title = t('memberTiers.howToUpgrade');
   const [rise] = useState(() =>
     opacity.interpolate({ inputRange: [0, 1], outputRange: [SHEET_RISE, 0] }),
