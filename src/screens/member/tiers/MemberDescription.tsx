@@ -164,6 +164,10 @@ function OfferDetail({ offer }: { offer: TierOfferFields }) {
               ...styles.description,
               fontFamily: getFontFamily('NeutraText-Book'),
             }}
+            markStyles={{
+              bold: { fontFamily: getFontFamily('NeutraText-Bold') },
+              italic: { fontFamily: getFontFamily('NeutraText-BookItalic') },
+            }}
           />
         ) : null}
       </View>
