@@ -1,4 +1,3 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -8,11 +7,11 @@ import { ActionBar } from '@/components/ActionBar';
 import { ActionBarLeftBtn } from '@/components/ActionBarLeftBtn';
 import { clampSlideIndex } from '@/components/carousel/slideIndex';
 import { Text } from '@/components/Text';
+import { useBarStyleOnFocus } from '@/components/useBarStyleOnFocus';
 import { useText } from '@/i18n/useText';
 import { useBackOrHome } from '@/navigation/useBackOrHome';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { useAppSelector } from '@/store/hooks';
 import type { RootState } from '@/store/store';
-import { setBarStyle } from '@/store/system';
 import { colors } from '@/theme/colors';
 import { commonPadding, margin } from '@/theme/margin';
 import { useFont } from '@/theme/useFont';
@@ -37,7 +36,6 @@ type OpenView = { view: 'details' | 'upgrade'; tier: MemberTierInfo };
 /** The member tiers side by side, with their offers, requirements and the way up. */
 export function MemberTiers() {
   const t = useText();
-  const dispatch = useAppDispatch();
   const online = useAppSelector(selectOnline);
   const insets = useAppSelector(selectInsets);
   const tiers = useAppSelector(selectTiers);
@@ -47,11 +45,7 @@ export function MemberTiers() {
   const [open, setOpen] = useState<OpenView | undefined>(undefined);
   const closeOverlay = useCallback(() => setOpen(undefined), []);
 
-  useFocusEffect(
-    useCallback(() => {
-      dispatch(setBarStyle('light-content'));
-    }, [dispatch]),
-  );
+  useBarStyleOnFocus('light-content');
 
   const goBack = useBackOrHome();
 

@@ -1,13 +1,11 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ActionBar } from '@/components/ActionBar';
 import { ActionBarLeftBtn } from '@/components/ActionBarLeftBtn';
+import { useBarStyleOnFocus } from '@/components/useBarStyleOnFocus';
 import { useText } from '@/i18n/useText';
 import { useBackOrHome } from '@/navigation/useBackOrHome';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { setBarStyle } from '@/store/system';
+import { useAppSelector } from '@/store/hooks';
 import { colors } from '@/theme/colors';
 
 import { QrCodeDetails } from './QrCodeDetails';
@@ -16,16 +14,11 @@ import { useMemberQrContent } from './useMemberQrContent';
 /** The member's QR code for the counter, with the member ID; also usable offline for a while. */
 export function QrCode() {
   const t = useText();
-  const dispatch = useAppDispatch();
   const topInset = useAppSelector((state) => state.SYSTEM.insets.top);
   const memberInfo = useAppSelector((state) => state.MEMBER.memberInfo);
   const { qrContent, storedMemberNumber } = useMemberQrContent();
 
-  useFocusEffect(
-    useCallback(() => {
-      dispatch(setBarStyle('light-content'));
-    }, [dispatch]),
-  );
+  useBarStyleOnFocus('light-content');
 
   const goBack = useBackOrHome();
 
