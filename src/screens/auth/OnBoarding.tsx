@@ -16,6 +16,7 @@ import type { OnBoardingSlide } from '@/api/records';
 import { NimoLogo } from '@/assets/images/auth/NimoLogo';
 import { OnBoardingBackground } from '@/assets/images/auth/OnBoardingBackground';
 import { Button } from '@/components/Button';
+import { CAROUSEL_SCROLL_PROPS } from '@/components/carousel/carouselScrollProps';
 import { clampSlideIndex, slideIndexAt } from '@/components/carousel/slideIndex';
 import { slideSnapping } from '@/components/carousel/slideSnapping';
 import { useScrollRest } from '@/components/carousel/useScrollRest';
@@ -149,11 +150,7 @@ export function OnBoarding({ navigation }: Props) {
           </View>
           <ScrollView
             ref={scrollRef}
-            horizontal
-            showsHorizontalScrollIndicator={false}
-            bounces={false}
-            overScrollMode="never"
-            scrollEventThrottle={16}
+            {...CAROUSEL_SCROLL_PROPS}
             onScroll={onScroll}
             onMomentumScrollEnd={rest.onMomentumScrollEnd}
             onContentSizeChange={() =>

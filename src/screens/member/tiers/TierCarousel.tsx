@@ -2,6 +2,7 @@ import { useCallback, useRef, useState, type RefObject } from 'react';
 import { Animated, ScrollView, StyleSheet } from 'react-native';
 
 import type { MemberTierInfo } from '@/api/records';
+import { CAROUSEL_SCROLL_PROPS } from '@/components/carousel/carouselScrollProps';
 import { slideIndexAt } from '@/components/carousel/slideIndex';
 import { slideSnapping } from '@/components/carousel/slideSnapping';
 import { useScrollRest } from '@/components/carousel/useScrollRest';
@@ -77,11 +78,7 @@ export function TierCarousel({
     <ScrollView
       ref={scrollRef}
       testID="tier-carousel"
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      bounces={false}
-      overScrollMode="never"
-      scrollEventThrottle={16}
+      {...CAROUSEL_SCROLL_PROPS}
       onScroll={onScroll}
       onMomentumScrollEnd={rest.onMomentumScrollEnd}
       // After the first layout or a new window width, rest on the slide of the current rest.
