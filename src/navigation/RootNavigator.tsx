@@ -9,8 +9,10 @@ import { OnBoarding } from '@/screens/auth/OnBoarding';
 import { ResetPassword } from '@/screens/auth/ResetPassword';
 import { BannerDetail } from '@/screens/home/BannerDetail';
 import { Home } from '@/screens/home/Home';
+import { MemberTiers } from '@/screens/member/MemberTiers';
 import { QrCode } from '@/screens/member/QrCode';
 import { PlainScreen } from '@/screens/PlainScreen';
+import { Profile } from '@/screens/profile/Profile';
 import { Register } from '@/screens/register/Register';
 
 import { navigateGoesBack } from './navigateGoesBack';
@@ -36,6 +38,8 @@ const SCREENS: Partial<Record<RouteName, ComponentType<any>>> = {
   Home,
   BannerDetail,
   QrCode,
+  MemberTiers,
+  Profile,
 };
 
 function screensOf(routes: readonly RouteName[]) {
