@@ -9,6 +9,8 @@ import { join, resolve } from 'node:path';
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
+import { STATIC_HOST_HEADERS } from '../scripts/pagePolicy';
+
 import { createContext, type ServerContext } from './context';
 import { notFound } from './envelope';
 import { htmlPage, PAGE_SECURITY_HEADERS } from './html';
@@ -208,7 +210,12 @@ function registerFallbacks(app: FastifyInstance, context: ServerContext, webApp:
       if (isEnvelopePath(path)) context.warn(`NO SUCH ENDPOINT ${request.method} ${path}`);
       return sendAnswer(request, reply, notFound(`${request.method} ${path}`));
     }
-    if (webApp) return reply.type('text/html; charset=utf-8').sendFile('index.html');
+    if (webApp) {
+      return reply
+        .headers(STATIC_HOST_HEADERS)
+        .type('text/html; charset=utf-8')
+        .sendFile('index.html');
+    }
     const status = path === '/' ? 200 : 404;
     return reply
       .code(status)
@@ -259,7 +266,13 @@ export async function buildServer(options: BuildServerOptions): Promise<FastifyI
     // Loaded only when there is a web build to serve: one of its dependencies is an ES module
     // that Jest's module loader cannot require, and the server tests build no web app.
     const { default: fastifyStatic } = await import('@fastify/static');
-    await app.register(fastifyStatic, { root: staticRoot, prefix: '/', index: 'index.html' });
+    await app.register(fastifyStatic, {
+      root: staticRoot,
+      prefix: '/',
+      index: 'index.html',
+      // What the page's own policy cannot say, as a static host in front of the build would send.
+      setHeaders: (reply) => reply.headers(STATIC_HOST_HEADERS),
+    });
   }
   registerFallbacks(app, context, webApp);
   return app;

@@ -5,6 +5,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { resetState, type ServerContext } from '../context';
+import { escapeHtml, htmlPage, PAGE_SECURITY_HEADERS } from '../html';
 import { t } from '../localize';
 import { isTopicName, type PushContent, type PushTarget } from '../push/channel';
 import { checkMembers, describeProblem, type MembersRule } from '../schemas';
@@ -293,7 +294,50 @@ function registerCodes(app: FastifyInstance, context: ServerContext): void {
   );
 }
 
+interface ControlRoute {
+  method: string;
+  url: string;
+}
+
+/** The page at /__dev/, the address the server prints: every control, reads linked. */
+function controlsIndex(controls: readonly ControlRoute[]): string {
+  const rows = controls
+    .map(({ method, url }) => {
+      const path = escapeHtml(url);
+      const shown = method === 'GET' ? `<a href="${path}">${path}</a>` : path;
+      return `<tr><td>${escapeHtml(method)}</td><td><code>${shown}</code></td></tr>`;
+    })
+    .join('\n');
+  return htmlPage(
+    'Nimo mock back end: development controls',
+    `<h1>Development controls</h1>
+<p>Bodies are JSON (<code>Content-Type: application/json</code>); mock-backend/README.md says
+what each control takes and does.</p>
+<table><tr><th>method</th><th>path</th></tr>
+${rows}
+</table>`,
+  );
+}
+
+function registerIndex(app: FastifyInstance): void {
+  const controls: ControlRoute[] = [];
+  app.addHook('onRoute', (route) => {
+    if (!route.url.startsWith('/__dev/') || route.url === '/__dev/') return;
+    for (const method of [route.method].flat()) {
+      if (method !== 'HEAD') controls.push({ method, url: route.url });
+    }
+  });
+  const answer = (_request: FastifyRequest, reply: FastifyReply): FastifyReply =>
+    reply
+      .headers(PAGE_SECURITY_HEADERS)
+      .type('text/html; charset=utf-8')
+      .send(controlsIndex(controls));
+  app.get('/__dev/', answer);
+  app.get('/__dev', answer);
+}
+
 export function registerDevControls(app: FastifyInstance, context: ServerContext): void {
+  registerIndex(app);
   registerSettings(app, context);
   registerCodes(app, context);
   registerFaultsAndLog(app, context);
