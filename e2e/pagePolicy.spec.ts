@@ -5,9 +5,7 @@ import { homeContent, startAtLogin } from './support/faults';
 import { expect, test } from './support/fixtures';
 
 /** The page's Content-Security-Policy as directive name → sources. */
-async function pagePolicy(
-  page: import('@playwright/test').Page,
-): Promise<Record<string, string[]>> {
+async function pagePolicy(page: Page): Promise<Record<string, string[]>> {
   const content = await page
     .locator('meta[http-equiv="Content-Security-Policy"]')
     .getAttribute('content');
