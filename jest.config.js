@@ -24,4 +24,15 @@ const mockBackendProject = {
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
 };
 
-module.exports = { projects: [appProject, mockBackendProject] };
+/** The build and start scripts. */
+const scriptsProject = {
+  displayName: 'scripts',
+  testEnvironment: 'node',
+  testMatch: ['<rootDir>/scripts/**/*.test.ts'],
+  moduleFileExtensions: ['ts', 'js', 'mjs', 'json'],
+  transform: { '^.+\\.(m?js|ts)$': 'babel-jest' },
+  // Expo's Babel preset reads EXPO_PUBLIC_* values through this module.
+  transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
+};
+
+module.exports = { projects: [appProject, mockBackendProject, scriptsProject] };

@@ -46,6 +46,12 @@ export function localBuildEnv(base, appEnv, { timeout } = {}) {
   return env;
 }
 
+/** What npm start builds: the app for the mock back end on PORT (default 8080) of this machine. */
+export function startBuild(env) {
+  const port = portFrom(env.PORT, 8080);
+  return { port, env: localBuildEnv(localBase(port), 'dev') };
+}
+
 /** The command that builds the web app into `distDir` with the configuration of its environment. */
 export function webBuildCommand(distDir) {
   return {

@@ -5,7 +5,7 @@ import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 
 import { stopAll, track } from './children.mjs';
-import { localBase, localBuildEnv, portFrom, webBuildCommand } from './localBuildEnv.mjs';
+import { startBuild, webBuildCommand } from './localBuildEnv.mjs';
 
 const windows = process.platform === 'win32';
 const SIGNAL_EXIT = { SIGINT: 130, SIGTERM: 143, SIGHUP: 129 };
@@ -41,9 +41,9 @@ setInterval(() => {
 }, 250).unref();
 
 async function main() {
-  const port = portFrom(process.env.PORT, 8080);
+  const { port, env } = startBuild(process.env);
   const build = webBuildCommand('dist');
-  const built = await run(build.command, build.args, localBuildEnv(localBase(port), 'dev'));
+  const built = await run(build.command, build.args, env);
   if (stopping) return;
   if (built !== 0) {
     console.error('npm start: the web build failed; the mock back end was not started.');
