@@ -19,8 +19,6 @@ const mockBackendProject = {
   testEnvironment: 'node',
   testMatch: ['<rootDir>/mock-backend/**/*.test.ts'],
   transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
-  // Fastify's inject and @fastify/static pull in packages published as ES modules only.
-  transformIgnorePatterns: ['/node_modules/(?!(cookie|content-disposition)/)'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
 };
 

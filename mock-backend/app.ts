@@ -263,8 +263,7 @@ export async function buildServer(options: BuildServerOptions): Promise<FastifyI
   const staticRoot = options.staticDir === undefined ? undefined : resolve(options.staticDir);
   const webApp = staticRoot !== undefined && existsSync(join(staticRoot, 'index.html'));
   if (webApp) {
-    // Loaded only when there is a web build to serve: one of its dependencies is an ES module
-    // that Jest's module loader cannot require, and the server tests build no web app.
+    // Loaded only when there is a web build to serve.
     const { default: fastifyStatic } = await import('@fastify/static');
     await app.register(fastifyStatic, {
       root: staticRoot,
