@@ -14,6 +14,7 @@ import { STATIC_HOST_HEADERS } from '../scripts/pagePolicy';
 import { createContext, type ServerContext } from './context';
 import { notFound } from './envelope';
 import { htmlPage, PAGE_SECURITY_HEADERS } from './html';
+import { printableLine } from './quote';
 import { accountRoutes } from './routes/account';
 import { authRoutes } from './routes/auth';
 import { contentRoutes } from './routes/content';
@@ -208,7 +209,7 @@ function registerFallbacks(app: FastifyInstance, context: ServerContext, webApp:
     const isRead = request.method === 'GET' || request.method === 'HEAD';
     if (isReservedPath(path) || !isRead) {
       if (isEnvelopePath(path)) context.warn(`NO SUCH ENDPOINT ${request.method} ${path}`);
-      return sendAnswer(request, reply, notFound(`${request.method} ${path}`));
+      return sendAnswer(request, reply, notFound(printableLine(`${request.method} ${path}`)));
     }
     if (webApp) {
       return reply
@@ -228,16 +229,18 @@ function registerFallbacks(app: FastifyInstance, context: ServerContext, webApp:
     const status =
       error.statusCode !== undefined && error.statusCode >= 400 ? error.statusCode : 500;
     const path = pathOf(request.url);
-    if (status >= 500) console.error(`[mock-backend] ${request.method} ${path}:`, error);
-    else if (!isDevControlPath(path))
-      context.warn(`REFUSED ${request.method} ${path}: ${error.message}`);
+    // Parser and Fastify messages can quote what the request sent (a header, part of a body).
+    const message = printableLine(error.message);
+    if (status >= 500)
+      console.error(`[mock-backend] ${printableLine(`${request.method} ${path}`)}:`, error);
+    else if (!isDevControlPath(path)) context.warn(`REFUSED ${request.method} ${path}: ${message}`);
     logRequest(context, request);
-    if (request.logEntry) request.logEntry.refused = [error.message];
+    if (request.logEntry) request.logEntry.refused = [message];
     request.answerCodes = { statusCode: status };
     return reply
       .code(status)
       .type('application/json; charset=utf-8')
-      .send({ statusCode: status, message: error.message });
+      .send({ statusCode: status, message });
   });
 }
 

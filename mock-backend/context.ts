@@ -3,6 +3,7 @@
  * across resets, as it models the messaging service), held requests and the console.
  */
 import { PushChannel } from './push/channel';
+import { printableLine } from './quote';
 import { createState, type MockState } from './state/state';
 
 export interface ServerContext {
@@ -26,7 +27,9 @@ export function createContext(options: {
     devControls: options.devControls,
     logRequests: options.logRequests,
     held: new Set(),
-    warn: (line) => console.warn(`[mock-backend] ${line}`),
+    // Lines name paths and values from outside: cut and escaped, so they cannot flood or colour
+    // the terminal.
+    warn: (line) => console.warn(`[mock-backend] ${printableLine(line)}`),
     now: () => new Date(),
   };
 }

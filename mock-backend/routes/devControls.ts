@@ -8,7 +8,8 @@ import { resetState, type ServerContext } from '../context';
 import { escapeHtml, htmlPage, PAGE_SECURITY_HEADERS } from '../html';
 import { t } from '../localize';
 import { isTopicName, type PushContent, type PushTarget } from '../push/channel';
-import { checkMembers, describeProblem, type MembersRule } from '../schemas';
+import { quoted } from '../quote';
+import { checkMembers, describeProblems, type MembersRule } from '../schemas';
 import { expireResetGrants } from '../state/accounts';
 import { expireChallenges } from '../state/codes';
 import { FAULT_KINDS, type FaultKind } from '../state/faults';
@@ -32,7 +33,7 @@ function bodyOf(request: FastifyRequest, reply: FastifyReply, rule: MembersRule)
     invalid(reply, 'expected a JSON record');
     return undefined;
   }
-  const problems = checkMembers('body', rule, body).map(describeProblem);
+  const problems = describeProblems(checkMembers('body', rule, body));
   if (problems.length > 0) {
     invalid(reply, problems.join('; '));
     return undefined;
@@ -46,7 +47,7 @@ const MEMBER_NUMBER = { type: 'string' } as const;
 function pushTarget(context: ServerContext, to: string): PushTarget | string {
   if (to.startsWith('topic:')) {
     const topic = to.slice('topic:'.length);
-    return isTopicName(topic) ? { topic } : `"${topic}" is not a topic name`;
+    return isTopicName(topic) ? { topic } : `${quoted(topic)} is not a topic name`;
   }
   if (to.startsWith('member:')) {
     const member = context.state.members.get(to.slice('member:'.length));
@@ -249,7 +250,15 @@ function registerPush(app: FastifyInstance, context: ServerContext): void {
     const unknown = Object.keys(body).filter(
       (name) => !['to', 'notification', 'data'].includes(name),
     );
-    if (unknown.length > 0) return invalid(reply, `unknown members: ${unknown.join(', ')}`);
+    if (unknown.length > 0) {
+      return invalid(
+        reply,
+        `unknown members: ${unknown
+          .slice(0, 10)
+          .map((name) => quoted(name))
+          .join(', ')}`,
+      );
+    }
     const target = pushTarget(context, body.to);
     if (typeof target === 'string') return invalid(reply, target);
     const content = pushContent(body);
