@@ -115,7 +115,6 @@ describe('refused values from outside', () => {
       refused: string[];
     }[];
     for (const text of [message, line, ...entry.refused]) {
-      // eslint-disable-next-line no-control-regex -- what must not be left
       expect(text).not.toMatch(/[\u0000-\u001f]/);
       expect(text.length).toBeLessThan(600);
     }
@@ -129,7 +128,7 @@ describe('refused values from outside', () => {
       payload: '{}',
     });
     const message = String(response.json().message);
-    // eslint-disable-next-line no-control-regex -- what must not be left
+
     expect(message).not.toMatch(/[\u0000-\u001f]/);
     expect(message.length).toBeLessThan(600);
   });

@@ -259,7 +259,7 @@ describe('refused values in the problems', () => {
       'body "countryCode": expected one of "852", got "852\\n\\u001b[31mred"',
       'body "x\\r\\ny": not a member this endpoint takes',
     ]);
-    // eslint-disable-next-line no-control-regex -- what must not be left
+
     for (const problem of found) expect(problem).not.toMatch(/[\u0000-\u001f]/);
   });
 
