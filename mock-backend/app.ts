@@ -42,7 +42,25 @@ export interface BuildServerOptions {
   staticDir?: string;
   /** One console line per logged request. */
   logRequests?: boolean;
+  /** Time limits of a request and of an idle connection (SERVER_TIMEOUTS unless given). */
+  timeouts?: Partial<ServerTimeouts>;
 }
+
+export interface ServerTimeouts {
+  /** The whole request, headers and body, arrives within this time or is answered 408. */
+  requestMs: number;
+  /** A connection without traffic either way for this long is closed. */
+  idleMs: number;
+}
+
+/**
+ * The idle limit is longer than the largest latency control (120 s) and the push stream's
+ * keep-alive (20 s), so neither an added delay nor a quiet stream is cut.
+ */
+export const SERVER_TIMEOUTS: ServerTimeouts = { requestMs: 30_000, idleMs: 150_000 };
+
+/** How long a kept-alive connection waits for its next request (Node's own default). */
+const KEEP_ALIVE_MS = 5000;
 
 /** The browser app runs from the Metro dev server or from this server, on this machine. */
 const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
@@ -132,15 +150,12 @@ function holdWithoutAnswer(
 }
 
 function registerHooks(app: FastifyInstance, context: ServerContext): void {
-  app.addHook('onRequest', async (request) => {
-    if (request.method === 'OPTIONS' || !isMockPath(pathOf(request.url))) return;
-    const { latencyMs } = context.state.settings;
-    if (latencyMs > 0) await sleep(latencyMs);
-  });
-
   app.addHook('preHandler', async (request, reply) => {
     const path = pathOf(request.url);
     if (request.method === 'OPTIONS' || !isMockPath(path)) return undefined;
+    // Once the whole request has arrived, so the request time limit never counts the delay.
+    const { latencyMs } = context.state.settings;
+    if (latencyMs > 0) await sleep(latencyMs);
     logRequest(context, request);
     const fault = context.state.faults.take(path, request.routeOptions.config.envelope === true);
     if (!fault) return undefined;
@@ -249,7 +264,20 @@ export async function buildServer(options: BuildServerOptions): Promise<FastifyI
     devControls: options.devControls,
     logRequests: options.logRequests ?? false,
   });
-  const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 1024 * 1024 });
+  const timeouts = { ...SERVER_TIMEOUTS, ...options.timeouts };
+  const app = Fastify({
+    logger: false,
+    forceCloseConnections: true,
+    bodyLimit: 1024 * 1024,
+    requestTimeout: timeouts.requestMs,
+    connectionTimeout: timeouts.idleMs,
+    keepAliveTimeout: Math.min(KEEP_ALIVE_MS, timeouts.idleMs),
+    http: {
+      // Node requires the headers' limit within the request's; it checks both this often.
+      headersTimeout: timeouts.requestMs,
+      connectionsCheckingInterval: Math.min(1000, Math.ceil(timeouts.requestMs / 2)),
+    },
+  });
   await app.register(cors, {
     origin: LOOPBACK_ORIGIN,
     methods: ['GET', 'POST'],
