@@ -34,8 +34,12 @@ export function createContext(options: {
   };
 }
 
-/** Back to the seed: members, sessions, content state, settings, faults and the request log. */
+/**
+ * Back to the seed: members, sessions, content state, settings, faults and the request log; the
+ * push channel forgets its devices.
+ */
 export function resetState(context: ServerContext): void {
   for (const release of [...context.held]) release();
+  context.push.clear();
   context.state = createState(context.now());
 }

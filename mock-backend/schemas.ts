@@ -20,7 +20,12 @@ export const SERVICE_BASE: Readonly<Record<Service, string>> = {
 };
 
 export type ValueRule =
-  | { readonly type: 'string'; readonly oneOf?: readonly string[]; readonly pattern?: RegExp }
+  | {
+      readonly type: 'string';
+      readonly oneOf?: readonly string[];
+      readonly pattern?: RegExp;
+      readonly maxLength?: number;
+    }
   | {
       readonly type: 'integer';
       readonly oneOf?: readonly number[];
@@ -529,6 +534,9 @@ function checkValue(rule: ValueRule, value: unknown): string | undefined {
       }
       if (rule.pattern && !rule.pattern.test(value))
         return `${quoted(value)} is not of the expected form`;
+      if (rule.maxLength !== undefined && value.length > rule.maxLength) {
+        return `longer than ${rule.maxLength} characters (${value.length})`;
+      }
       return undefined;
     case 'integer':
       if (typeof value !== 'number') return `expected a number, got ${typeName(value)}`;

@@ -10,13 +10,18 @@ let app: FastifyInstance;
 let port: number;
 
 beforeEach(async () => {
+  // A request cut off by a limit is refused with a warning.
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   app = await buildServer({ devControls: true, timeouts: { requestMs: 400, idleMs: 1500 } });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
   port = typeof address === 'object' && address !== null ? address.port : 0;
 });
 
-afterEach(() => app.close());
+afterEach(async () => {
+  await app.close();
+  jest.restoreAllMocks();
+});
 
 /** Opens a connection, writes `text`, and gives what the server sent before it closed. */
 function exchange(text: string): Promise<string> {

@@ -42,6 +42,8 @@ function bodyOf(request: FastifyRequest, reply: FastifyReply, rule: MembersRule)
 }
 
 const VERSION_FORM = /^\d+(\.\d+)*$/;
+/** Messages the controls add at most, all members together. */
+const INBOX_LIMIT = 200_000;
 const MEMBER_NUMBER = { type: 'string' } as const;
 
 function pushTarget(context: ServerContext, to: string): PushTarget | string {
@@ -193,12 +195,12 @@ function registerMembers(app: FastifyInstance, context: ServerContext): void {
   });
 
   app.post('/__dev/inbox', (request, reply) => {
-    const text = { type: 'string' } as const;
+    const text = { type: 'string', maxLength: 2000 } as const;
     const body = bodyOf(request, reply, {
       required: { group: { type: 'string', oneOf: ['personal', 'promotional'] }, title: text },
       optional: {
         memberNumber: MEMBER_NUMBER,
-        content: text,
+        content: { type: 'string', maxLength: 50_000 },
         navigateLabel: text,
         navigate: text,
         navigateId: text,
@@ -213,6 +215,9 @@ function registerMembers(app: FastifyInstance, context: ServerContext): void {
       return invalid(reply, 'a personal message needs the memberNumber of a member');
     }
     const count = typeof body.count === 'number' ? body.count : 1;
+    if (context.state.inbox.length + count > INBOX_LIMIT) {
+      return invalid(reply, `the inbox holds at most ${INBOX_LIMIT} messages`);
+    }
     const same = (value: unknown) => (typeof value === 'string' ? t(value, value) : undefined);
     const now = context.now().getTime();
     const ids: number[] = [];
