@@ -1,9 +1,9 @@
 import { inspect } from 'util';
 
 import { MASK } from '@/services/mask';
+import { setNewsDataAction } from '@/store/home';
 import { setMemberQrCodeAction, setFcmTokenAction, setMemJWTAction } from '@/store/member';
 import { setOtpVerifySessionKeyAction, setRegDataAction } from '@/store/register';
-import { setNewsDataAction } from '@/store/home';
 import { setCouponDataAction } from '@/store/reward';
 import { createAppStore } from '@/store/store';
 import {
@@ -111,8 +111,8 @@ describe('action logger', () => {
 
   it('keeps dispatching after an answer nested thousands of levels deep', () => {
     const store = createAppStore();
-    const deep: unknown = JSON.parse('['.repeat(4000) + ']'.repeat(4000));
-    expect(() => store.dispatch(setNewsDataAction([{ id: 1, title: 'Deep', deep }]))).not.toThrow();
+    const item = { id: 1, title: 'Deep', deep: JSON.parse('['.repeat(4000) + ']'.repeat(4000)) };
+    expect(() => store.dispatch(setNewsDataAction([item]))).not.toThrow();
     expect(() => store.dispatch(setIsMenuOpenAction(true))).not.toThrow();
     expect(store.getState().SYSTEM.isMenuOpen).toBe(true);
     expect(store.getState().HOME.newsData).toHaveLength(1);

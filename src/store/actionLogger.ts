@@ -15,26 +15,29 @@ type Passage = { result: unknown } | { failure: unknown };
  */
 export function createActionLogger(): Middleware {
   return (api) => (next) => {
-    let passage: Passage | undefined;
+    // Set when the action reached the reducers during the current dispatch.
+    const last: { passage?: Passage } = {};
     const handOn = (action: unknown): unknown => {
       try {
         const result = next(action);
-        passage = { result };
+        last.passage = { result };
         return result;
       } catch (failure) {
-        passage = { failure };
+        last.passage = { failure };
         throw failure;
       }
     };
     const makeLogged = () => maskingLogger()(api)(handOn);
     let logged = makeLogged();
     return (action) => {
-      passage = undefined;
+      last.passage = undefined;
       try {
         return logged(action);
       } catch {
         // redux-logger keeps the entries it could not print and would try them again: start anew.
         logged = makeLogged();
+        // Set inside handOn, which the narrowing after `last.passage = undefined` cannot see.
+        const passage = last.passage as Passage | undefined;
         if (passage === undefined) return next(action);
         if ('failure' in passage) throw passage.failure;
         return passage.result;
