@@ -1,5 +1,7 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 
+import { subscribeConnectivityEvents } from '@/services/connectivityEvents';
+
 let configured = false;
 
 /**
@@ -26,7 +28,13 @@ export async function fetchIsConnected(): Promise<boolean> {
   }
 }
 
+/** Every report of the network's state: the reachability service's, and the browser's events. */
 export function subscribeNetworkChanges(listener: (connected: boolean) => void): () => void {
   configureNetworkReachability();
-  return NetInfo.addEventListener((state) => listener(isConnected(state)));
+  const stopReachability = NetInfo.addEventListener((state) => listener(isConnected(state)));
+  const stopEvents = subscribeConnectivityEvents(listener);
+  return () => {
+    stopReachability();
+    stopEvents();
+  };
 }

@@ -1,0 +1,4 @@
+/** On phones the reachability service reports every change itself: nothing to add. */
+export function subscribeConnectivityEvents(_listener: (connected: boolean) => void): () => void {
+  return () => undefined;
+}
