@@ -27,12 +27,7 @@ export async function setMinimumVersion(
 }
 
 export type FaultKind =
-  | 'http500'
-  | 'timeout'
-  | 'stallBody'
-  | 'nonJson'
-  | 'noStatusCode'
-  | 'wrongData';
+  'http500' | 'timeout' | 'stallBody' | 'nonJson' | 'noStatusCode' | 'wrongData';
 
 /** The next `count` requests of `path` (a trailing "*" makes it a prefix) fail with `kind`. */
 export async function addFault(

@@ -1,4 +1,14 @@
 /**
+ * What the browser says of the network right now: `navigator.onLine`. The reachability service
+ * answers from its last report, which (see below) can be behind the browser's own events.
+ */
+export function browserSaysOnline(): boolean | undefined {
+  return typeof navigator === 'undefined' || typeof navigator.onLine !== 'boolean'
+    ? undefined
+    : navigator.onLine;
+}
+
+/**
  * The browser's own "online" and "offline" events. The reachability service follows only the
  * Network Information API where the browser has one (Chromium), whose change event does not
  * come when the network is merely cut; these events do.

@@ -1,6 +1,6 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 
-import { subscribeConnectivityEvents } from '@/services/connectivityEvents';
+import { browserSaysOnline, subscribeConnectivityEvents } from '@/services/connectivityEvents';
 
 let configured = false;
 
@@ -19,8 +19,10 @@ export function isConnected(state: Pick<NetInfoState, 'isConnected'>): boolean {
   return state.isConnected !== false;
 }
 
+/** Connected unless the reachability service, or the browser where there is one, says not. */
 export async function fetchIsConnected(): Promise<boolean> {
   configureNetworkReachability();
+  if (browserSaysOnline() === false) return false;
   try {
     return isConnected(await NetInfo.fetch());
   } catch {
