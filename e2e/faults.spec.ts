@@ -5,12 +5,14 @@ import {
   ALL_FAULTS,
   apiLogin,
   armFault,
+  confirmLogout,
   confirmMessage,
   endSessions,
   expectHomeUsable,
   expectNoMessage,
   expectOutcomeMessage,
   homeContent,
+  openHome,
   pushBanner,
   pushUntilShown,
   qrButton,
@@ -88,22 +90,6 @@ const backButton = (page: Page) => page.getByRole('button', { name: 'Back' });
 async function expectLoginUsable(page: Page): Promise<void> {
   await loginScreen(page).loginButton.click();
   await expect(page.getByText('Please input your mobile no.')).toBeVisible();
-}
-
-/** The home page of a member whose session was stored by an earlier login. */
-async function openHome(page: Page, context: BrowserContext, request: APIRequestContext) {
-  await storeSession(context, await apiLogin(request));
-  await page.goto('/');
-  await expect(homeContent(page)).toBeVisible();
-}
-
-async function confirmLogout(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Menu' }).click();
-  await page.getByRole('dialog', { name: 'Menu' }).getByRole('button', { name: 'Log Out' }).click();
-  await page
-    .getByRole('alertdialog', { name: 'Confirmed to Log Out?' })
-    .getByRole('button', { name: 'Confirm' })
-    .click();
 }
 
 /** The QR code screen has the member ID but no code: the box keeps its spinner. */

@@ -4,11 +4,12 @@ import { DEMO_MEMBER, loginScreen, typeLogin } from './support/entry';
 import {
   apiLogin,
   armFault,
+  confirmLogout,
   confirmMessage,
   endSessions,
   expectHomeUsable,
   expectNoMessage,
-  homeContent,
+  openHome,
   startAtLogin,
   storedValues,
   storeSession,
@@ -56,9 +57,7 @@ test('a late 401 for the session before a new login is dropped: the new session 
   context,
   request,
 }) => {
-  await storeSession(context, await apiLogin(request));
-  await page.goto('/');
-  await expect(homeContent(page)).toBeVisible();
+  await openHome(page, context, request);
 
   // The ordering site's logout is sent with the session being logged out, and not waited for:
   // its answer, a 401, comes only after the member has logged in again.
@@ -78,12 +77,7 @@ test('a late 401 for the session before a new login is dropped: the new session 
   const abandoned: string[] = [];
   page.on('requestfailed', (failed) => abandoned.push(new URL(failed.url()).pathname));
 
-  await page.getByRole('button', { name: 'Menu' }).click();
-  await page.getByRole('dialog', { name: 'Menu' }).getByRole('button', { name: 'Log Out' }).click();
-  await page
-    .getByRole('alertdialog', { name: 'Confirmed to Log Out?' })
-    .getByRole('button', { name: 'Confirm' })
-    .click();
+  await confirmLogout(page);
   await typeLogin(page, DEMO_MEMBER.mobile, DEMO_MEMBER.password);
   const loggedIn = page.waitForResponse('**/auth/memLogin');
   await loginScreen(page).loginButton.click();
@@ -106,9 +100,7 @@ test('a body that stalls after the headers: the timeout text, and nothing opens'
   context,
   request,
 }) => {
-  await storeSession(context, await apiLogin(request));
-  await page.goto('/');
-  await expect(homeContent(page)).toBeVisible();
+  await openHome(page, context, request);
   await armFault(page, request, '/content/member-tier', 'stallBody');
   await tabButton(page, 'Benefits').click();
   await confirmMessage(page, TEXTS.timeout);

@@ -14,10 +14,13 @@ import { systemReducer } from '@/store/system';
  * false and the logger, with redux-logger, is neither bundled nor loaded.
  */
 function developmentMiddleware(): Middleware[] {
-  if (process.env.EXPO_PUBLIC_ENV === 'prod' || !logsToConsole(config.env)) return [];
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded only where it is used
-  const { createActionLogger } = require('./actionLogger') as typeof import('./actionLogger');
-  return [createActionLogger()];
+  // The require stays inside the branch: code after a folded `return` would still be bundled.
+  if (process.env.EXPO_PUBLIC_ENV !== 'prod' && logsToConsole(config.env)) {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded only where it is used
+    const { createActionLogger } = require('./actionLogger') as typeof import('./actionLogger');
+    return [createActionLogger()];
+  }
+  return [];
 }
 
 /** A store with every slice at its initial value. The app has one, `store`; tests make their own. */
