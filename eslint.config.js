@@ -21,6 +21,8 @@ module.exports = defineConfig([
   },
   {
     rules: {
+      // A lower layer that must set off something above it calls a handler registered at start.
+      'import/no-cycle': ['error', { ignoreExternal: true }],
       'import/order': [
         'error',
         {

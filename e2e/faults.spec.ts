@@ -5,12 +5,14 @@ import {
   ALL_FAULTS,
   apiLogin,
   armFault,
+  confirmLogout,
   confirmMessage,
   endSessions,
   expectHomeUsable,
   expectNoMessage,
   expectOutcomeMessage,
   homeContent,
+  openHome,
   pushBanner,
   pushUntilShown,
   qrButton,
@@ -28,12 +30,14 @@ import { expect, goOffline, goOnline, startOffline, test } from './support/fixtu
 import { greetingLine } from './support/home';
 import { loggedRequests, setMaintenance, setMinimumVersion } from './support/mock';
 import { readQrCode } from './support/push';
+import { keepsOfflineValidity, memberPart } from './support/qrContent';
 
 const MEMBER_NUMBER = 'NM10000001';
 
 const FAULT_NAMES: Readonly<Record<Fault, string>> = {
   http500: 'HTTP 500',
   timeout: 'no answer within the time limit',
+  stallBody: 'the headers in time but a body that stalls',
   nonJson: 'a body that is not JSON',
   noStatusCode: 'an envelope without statusCode',
   wrongData: 'data with lists and records swapped',
@@ -86,22 +90,6 @@ const backButton = (page: Page) => page.getByRole('button', { name: 'Back' });
 async function expectLoginUsable(page: Page): Promise<void> {
   await loginScreen(page).loginButton.click();
   await expect(page.getByText('Please input your mobile no.')).toBeVisible();
-}
-
-/** The home page of a member whose session was stored by an earlier login. */
-async function openHome(page: Page, context: BrowserContext, request: APIRequestContext) {
-  await storeSession(context, await apiLogin(request));
-  await page.goto('/');
-  await expect(homeContent(page)).toBeVisible();
-}
-
-async function confirmLogout(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Menu' }).click();
-  await page.getByRole('dialog', { name: 'Menu' }).getByRole('button', { name: 'Log Out' }).click();
-  await page
-    .getByRole('alertdialog', { name: 'Confirmed to Log Out?' })
-    .getByRole('button', { name: 'Confirm' })
-    .click();
 }
 
 /** The QR code screen has the member ID but no code: the box keeps its spinner. */
@@ -536,17 +524,16 @@ test.describe('the network cut and back', () => {
     await expect(greetingLine(page, DEMO_MEMBER.firstName)).toBeVisible();
   });
 
-  test('on Home: the reconnecting view with a working tab bar, then the page loaded again', async ({
+  test('on Home: the reconnecting view at once, with a working tab bar, then the page loaded again', async ({
     page,
     context,
     request,
   }) => {
     await openHome(page, context, request);
+    // The app follows the network itself: no request has to find it gone first.
     await goOffline(page);
-    // The app learns of the cut from the next request, which finds no network.
-    await tabButton(page, 'Benefits').click();
-    await confirmMessage(page, TEXTS.notConnected);
     await expect(page.getByText(TEXTS.autoConnecting)).toBeVisible();
+    await confirmMessage(page, TEXTS.notConnected);
     // Offline, Benefits opens the tiers held at once.
     await tabButton(page, 'Benefits').click();
     await expect(memberTiersTitle(page)).toBeVisible();
@@ -560,7 +547,7 @@ test.describe('the network cut and back', () => {
     await expectHomeUsable(page);
   });
 
-  test('on QrCode: the issued code stays, offline the stored one, back online the issued one again', async ({
+  test('on QrCode: the issued code; offline, without a request, the stored one with its own validity; back online the issued one again', async ({
     page,
     context,
     request,
@@ -570,23 +557,29 @@ test.describe('the network cut and back', () => {
     const issued = ((await (await issuedAnswer).json()) as { data: { qrCode: string } }).data
       .qrCode;
     const code = page.getByTestId('member-qr-code');
-    const issuedFields = issued.split(',').slice(0, -1).join(',');
-
     await qrButton(page).click();
     await expect.poll(() => readQrCode(code)).toBe(issued);
-    await goOffline(page);
-    // Nothing on this screen asks the network: the code shown stays as it is.
-    expect(await readQrCode(code)).toBe(issued);
-    await backButton(page).click();
 
-    await tabButton(page, 'Benefits').click();
+    await goOffline(page);
+    // The version check run as the network goes finds none; the message's Confirm leads the
+    // member, offline, to Home.
     await confirmMessage(page, TEXTS.notConnected);
+    await expect(page.getByText(TEXTS.autoConnecting)).toBeVisible();
+    const openedFrom = Date.now();
     await qrButton(page).click();
     await expect(qrScreenTitle(page)).toBeVisible();
+    const openedTo = Date.now();
     await expect(page.getByText(MEMBER_NUMBER, { exact: true })).toBeVisible();
+    // The stored copy: the member part as issued, the validity the screen's own (which may
+    // equal the issued one to the second, so the two are never compared whole).
+    let offline = '';
     await expect
-      .poll(async () => (await readQrCode(code))?.split(',').slice(0, -1).join(','))
-      .toBe(issuedFields);
+      .poll(async () => {
+        offline = (await readQrCode(code)) ?? '';
+        return keepsOfflineValidity(offline, openedFrom, openedTo);
+      })
+      .toBe(true);
+    expect(memberPart(offline)).toBe(memberPart(issued));
 
     const reload = page.waitForResponse('**/user/members/getMemberInfo');
     await goOnline(page);
@@ -726,8 +719,8 @@ test.describe('maintenance and a forced update', () => {
   }) => {
     await openHome(page, context, request);
     await setMinimumVersion(request, '9.0.0');
+    // The version check run as the network goes finds none.
     await goOffline(page);
-    await tabButton(page, 'Benefits').click();
     await confirmMessage(page, TEXTS.notConnected);
     const versionCheck = page.waitForResponse('**/content/app-version/latest');
     await goOnline(page);

@@ -111,10 +111,9 @@ test.describe('home page', () => {
     context,
   }) => {
     const member = HOME_MEMBERS.primary;
-    const { memberInfo } = await logInAs(page, context, member);
+    await logInAs(page, context, member);
+    // The app follows the network itself: the view changes without a request.
     await goOffline(page);
-    // The app learns of the cut from the next request that finds no network.
-    await page.getByRole('button', { name: memberInfo.memberNumber }).click();
     await expect(page.getByText('Network connection failed, auto connecting...')).toBeVisible();
     await page.getByRole('button', { name: 'Confirm' }).click();
     await expect(greetingLine(page, member.firstName)).toHaveCount(0);

@@ -1,13 +1,6 @@
 import { expect, startOffline, test } from './support/fixtures';
 import { logInDemoMember, readQrCode } from './support/push';
-
-const HK_OFFSET_MS = 8 * 60 * 60 * 1000;
-const FIFTEEN_MINUTES_MS = 15 * 60 * 1000;
-
-/** The instant of a "YYYY-MM-DDTHH:mm:ss" Hong Kong wall time. */
-function hongKongInstant(wallTime: string): number {
-  return Date.parse(`${wallTime}Z`) - HK_OFFSET_MS;
-}
+import { FIFTEEN_MINUTES_MS, hongKongInstant } from './support/qrContent';
 
 test.describe('member QR code', () => {
   test('shows the code the user service issued, and offline the stored code moved on 15 minutes', async ({

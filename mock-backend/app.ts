@@ -131,13 +131,21 @@ function logRequest(context: ServerContext, request: FastifyRequest): void {
   );
 }
 
-/** Keeps the request without any answer, as a server that never replies. */
+/**
+ * Keeps the request without any answer, as a server that never replies; with `bodyStart`, the
+ * headers and the start of a body are sent first and the rest never comes.
+ */
 function holdWithoutAnswer(
   context: ServerContext,
   request: FastifyRequest,
   reply: FastifyReply,
+  bodyStart?: string,
 ): void {
   reply.hijack();
+  if (bodyStart !== undefined) {
+    reply.raw.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' });
+    reply.raw.write(bodyStart);
+  }
   const release = (): void => {
     if (!context.held.delete(release)) return;
     clearTimeout(timer);
@@ -174,6 +182,9 @@ function registerHooks(app: FastifyInstance, context: ServerContext): void {
           .send('<html><body><h1>502 Bad Gateway</h1></body></html>');
       case 'timeout':
         holdWithoutAnswer(context, request, reply);
+        return reply;
+      case 'stallBody':
+        holdWithoutAnswer(context, request, reply, '{"statusCode":200,"data":');
         return reply;
       default:
         // Envelope faults reshape the route's own answer (see sendAnswer).

@@ -1,6 +1,15 @@
+import { get } from 'node:http';
+
 import { PREVIEW_LENGTH } from './state/inbox';
 import type { LoggedRequest } from './state/requestLog';
-import { DEMO, startMock, type MockClient } from './testing/mockClient';
+import { APP_VERSION, DEMO, startMock, type MockClient } from './testing/mockClient';
+
+const APP_HEADERS = {
+  'Content-Type': 'application/json',
+  Language: 'en',
+  AppVer: APP_VERSION,
+  AppOS: 'ios',
+};
 
 let mock: MockClient;
 
@@ -121,6 +130,34 @@ describe('faults for the next requests of a path', () => {
     await mock.dev('/reset', {});
     await expect(pending).rejects.toBeDefined();
     expect((await mock.get('/content/banner')).body.statusCode).toBe(200);
+  });
+
+  it('sends the headers of a stalled-body request, then holds the rest until the state is reset', async () => {
+    await mock.app.listen({ port: 0, host: '127.0.0.1' });
+    const { port } = mock.app.server.address() as { port: number };
+    await mock.dev('/faults', { path: '/content/banner', kind: 'stallBody' });
+    const received: string[] = [];
+    let status = 0;
+    const ended = new Promise<void>((resolve, reject) => {
+      const sent = get(
+        { host: '127.0.0.1', port, path: '/content/banner', headers: APP_HEADERS },
+        (answer) => {
+          status = answer.statusCode ?? 0;
+          answer.setEncoding('utf8');
+          answer.on('data', (chunk: string) => received.push(chunk));
+          answer.on('error', reject);
+          answer.on('end', resolve);
+        },
+      );
+      sent.on('error', reject);
+    });
+    while (received.length === 0) await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(status).toBe(200);
+    expect(received.join('')).toBe('{"statusCode":200,"data":');
+    expect(await settled(ended)).toBe(false);
+    await mock.dev('/reset', {});
+    // The body is never completed: the connection is dropped.
+    await expect(ended).rejects.toThrow('aborted');
   });
 
   it.each([

@@ -5,6 +5,11 @@
  */
 export type AppEnv = 'dev' | 'uat' | 'prod';
 
+/** Development logging (requests, push, the action logger) is written in dev and uat builds only. */
+export function logsToConsole(env: AppEnv): boolean {
+  return env === 'dev' || env === 'uat';
+}
+
 export type BuildConfig = Readonly<{
   CONTENT_API_URL: string;
   USER_API_URL: string;

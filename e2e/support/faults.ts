@@ -341,3 +341,20 @@ export async function pushUntilShown(
     await expect(banner).toBeVisible({ timeout: 1_000 });
   }).toPass({ timeout: 15_000 });
 }
+
+/** The home page of a member whose session was stored by an earlier login. */
+export async function openHome(page: Page, context: BrowserContext, request: APIRequestContext) {
+  await storeSession(context, await apiLogin(request));
+  await page.goto('/');
+  await expect(homeContent(page)).toBeVisible();
+}
+
+/** Logs out through the side menu and its confirmation. */
+export async function confirmLogout(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('dialog', { name: 'Menu' }).getByRole('button', { name: 'Log Out' }).click();
+  await page
+    .getByRole('alertdialog', { name: 'Confirmed to Log Out?' })
+    .getByRole('button', { name: 'Confirm' })
+    .click();
+}

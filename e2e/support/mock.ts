@@ -26,7 +26,8 @@ export async function setMinimumVersion(
   await control(request, 'min-version', { version });
 }
 
-export type FaultKind = 'http500' | 'timeout' | 'nonJson' | 'noStatusCode' | 'wrongData';
+export type FaultKind =
+  'http500' | 'timeout' | 'stallBody' | 'nonJson' | 'noStatusCode' | 'wrongData';
 
 /** The next `count` requests of `path` (a trailing "*" makes it a prefix) fail with `kind`. */
 export async function addFault(

@@ -1,7 +1,14 @@
 /**
  * Faults set up by the development controls: the next N requests of a path fail in a chosen way.
  */
-export const FAULT_KINDS = ['http500', 'timeout', 'nonJson', 'noStatusCode', 'wrongData'] as const;
+export const FAULT_KINDS = [
+  'http500',
+  'timeout',
+  'stallBody',
+  'nonJson',
+  'noStatusCode',
+  'wrongData',
+] as const;
 
 export type FaultKind = (typeof FAULT_KINDS)[number];
 

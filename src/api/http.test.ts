@@ -11,13 +11,18 @@ import {
 import { config } from '@/config';
 import * as navigationService from '@/navigation/navigationService';
 import { getData, storeData, StorageKey } from '@/services/storage';
+import { registerSessionEndedHandler } from '@/shell/sessionEnd';
 import { setMemJWTAction } from '@/store/member';
 import { store } from '@/store/store';
-import { setSystemLoadingAction } from '@/store/system';
+import { setSystemErrorMsgAction, setSystemLoadingAction } from '@/store/system';
+
+registerSessionEndedHandler();
+
+const UN_AUTH = 'This member account is being logged in on another device. Please log in again.';
 
 jest.mock('@/config', () => {
   const actual = jest.requireActual('@/config');
-  return { config: { ...actual.config, env: 'dev', timeout: 50 } };
+  return { ...actual, config: { ...actual.config, env: 'dev', timeout: 50 } };
 });
 
 const mutableConfig = config as { -readonly [K in keyof typeof config]: (typeof config)[K] };
@@ -161,27 +166,106 @@ describe('request turns every outcome into a response or one of three texts', ()
     });
   });
 
-  it('HTTP 401 with body 401 logs out locally and resets to Login', async () => {
-    const reset = jest.spyOn(navigationService, 'reset');
-    store.dispatch(setMemJWTAction('old-token'));
-    store.dispatch(setSystemLoadingAction(true));
-    await storeData(StorageKey.JWT_TOKEN, 'old-token');
+  it('a body that stalls after the headers ends with the timeout text', async () => {
+    fetchMock.mockImplementationOnce((_url: string, init: RequestInit) => {
+      const body = new Promise<string>((_resolve, reject) => {
+        init.signal?.addEventListener('abort', () =>
+          reject(new DOMException('The operation was aborted.', 'AbortError')),
+        );
+      });
+      return Promise.resolve({ status: 200, text: () => body } as unknown as Response);
+    });
+    expect(await httpRequest('GET', 'http://api/x')).toEqual({
+      ok: false,
+      message: 'Request timeout, try again later.',
+    });
+  });
+});
+
+describe('the 401 rule', () => {
+  const bearer = (token: string) => ({ Authorization: `Bearer ${token}` });
+  const unAuthShown = (dispatch: jest.SpyInstance) =>
+    dispatch.mock.calls.filter(
+      ([action]) => (action as { globalErrMsg?: string }).globalErrMsg === UN_AUTH,
+    ).length;
+  let reset: jest.SpyInstance;
+  let dispatch: jest.SpyInstance;
+  // Each test's session is a new one: the layer remembers the sessions it has seen end.
+  let sessions = 0;
+  let token = '';
+
+  beforeEach(async () => {
+    reset = jest.spyOn(navigationService, 'reset');
+    sessions += 1;
+    token = `token-${sessions}`;
+    store.dispatch(setMemJWTAction(token));
+    store.dispatch(setSystemErrorMsgAction(''));
+    await storeData(StorageKey.JWT_TOKEN, token);
     await storeData(StorageKey.MEMBER_QRCODE, 'qr');
     await storeData(StorageKey.INIT_LOCALE, 'en');
+    dispatch = jest.spyOn(store, 'dispatch');
+  });
+
+  afterEach(() => {
+    reset.mockRestore();
+    dispatch.mockRestore();
+  });
+
+  it('for the current session: Login, the local logout, and the text shown by the layer itself', async () => {
+    store.dispatch(setSystemLoadingAction(true));
     fetchMock.mockReturnValueOnce(answer(401, { statusCode: 401 }));
 
-    const result = await httpRequest('POST', 'http://api/x');
+    const result = await httpRequest('POST', 'http://api/x', undefined, bearer(token));
 
-    expect(result).toEqual({
-      ok: false,
-      message: 'This member account is being logged in on another device. Please log in again.',
-    });
+    expect(result).toEqual({ ok: false, message: UN_AUTH, alreadyHandled: true });
     expect(reset).toHaveBeenCalledWith('Login');
     expect(await getData(StorageKey.JWT_TOKEN)).toBeUndefined();
     expect(await getData(StorageKey.MEMBER_QRCODE)).toBeUndefined();
     expect(await getData(StorageKey.INIT_LOCALE)).toBe('en');
+    const { MEMBER, SYSTEM } = store.getState();
+    expect(MEMBER.jwtToken).toBe('');
+    expect(SYSTEM.globalLoading).toBe(false);
+    expect(SYSTEM.globalErrMsg.message).toBe(UN_AUTH);
+  });
+
+  it('several 401s of one session together show the text once', async () => {
+    fetchMock.mockImplementation(() => answer(401, { statusCode: 401 }));
+    const results = await Promise.all(
+      [1, 2, 3, 4].map(() => httpRequest('POST', 'http://api/x', undefined, bearer(token))),
+    );
+    fetchMock.mockReset();
+    expect(results.every((result) => !result.ok && result.alreadyHandled)).toBe(true);
+    expect(unAuthShown(dispatch)).toBe(1);
     expect(store.getState().MEMBER.jwtToken).toBe('');
-    expect(store.getState().SYSTEM.globalLoading).toBe(false);
+  });
+
+  it('a late 401 for the session before a new login is dropped: the new session stays', async () => {
+    let answerLate: (response: Response) => void = () => undefined;
+    fetchMock.mockReturnValueOnce(new Promise<Response>((resolve) => (answerLate = resolve)));
+    const late = httpRequest('POST', 'http://api/x', undefined, bearer(token));
+    // The member logs in again while the old session's request is on its way.
+    store.dispatch(setMemJWTAction('token-new'));
+    await storeData(StorageKey.JWT_TOKEN, 'token-new');
+    answerLate(new Response(JSON.stringify({ statusCode: 401 }), { status: 401 }));
+
+    expect(await late).toEqual({ ok: false, message: UN_AUTH, alreadyHandled: true });
+    expect(reset).not.toHaveBeenCalled();
+    expect(store.getState().MEMBER.jwtToken).toBe('token-new');
+    expect(await getData(StorageKey.JWT_TOKEN)).toBe('token-new');
+    expect(unAuthShown(dispatch)).toBe(0);
+  });
+
+  it.each([
+    ['no bearer header', undefined],
+    ['an empty bearer token', bearer('')],
+  ])('a 401 to a request with %s ends no session', async (_name, headers) => {
+    fetchMock.mockReturnValueOnce(answer(401, { statusCode: 401 }));
+    expect(await httpRequest('POST', 'http://api/x', undefined, headers)).toEqual({
+      ok: false,
+      message: 'An unexpected error occur, try again later.',
+    });
+    expect(reset).not.toHaveBeenCalled();
+    expect(store.getState().MEMBER.jwtToken).toBe(token);
   });
 });
 

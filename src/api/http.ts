@@ -1,12 +1,10 @@
 import { Linking, Platform } from 'react-native';
 
-import { config } from '@/config';
+import { config, logsToConsole } from '@/config';
 import { getTranslatorLocale, t } from '@/i18n/translator';
-import { reset } from '@/navigation/navigationService';
 import { installedAppVersion } from '@/services/appPlatform';
 import { maskSecrets } from '@/services/mask';
 import { fetchIsConnected } from '@/services/network';
-import { logoutAc } from '@/services/session';
 import { store } from '@/store/store';
 import {
   setIsNetworkAvailableAction,
@@ -35,8 +33,13 @@ export type Envelope = {
 /** `data` is undefined when the body was not a JSON record. */
 export type HttpResponse = { status: number; data: Envelope | undefined };
 
-/** What a request yields: the answer, or a ready, localised text that says why there is none. */
-export type HttpResult = { ok: true; response: HttpResponse } | { ok: false; message: string };
+/**
+ * What a request yields: the answer, or a ready, localised text that says why there is none.
+ * `alreadyHandled` marks a failure the member is to hear nothing more of: the 401 rule has shown
+ * its text already, or the answer belonged to a session that has ended since it was sent.
+ */
+export type HttpResult =
+  { ok: true; response: HttpResponse } | { ok: false; message: string; alreadyHandled?: true };
 
 export type RequestData = Record<string, unknown>;
 
@@ -108,7 +111,7 @@ export function isErrorCode(envelope: Envelope | undefined, name: ErrorName): bo
 }
 
 export function canConsoleLog(): boolean {
-  return config.env === 'dev' || config.env === 'uat';
+  return logsToConsole(config.env);
 }
 
 export function isNetworkAvailable(): Promise<boolean> {
@@ -179,9 +182,14 @@ function asEnvelope(body: unknown): Envelope | undefined {
     : undefined;
 }
 
+/**
+ * The body read as an envelope; undefined when it is not a JSON record. Reading the body is part
+ * of the exchange: a body that stops coming (the time limit, a dropped connection) fails the
+ * request like a missing answer.
+ */
 async function readEnvelope(response: Response): Promise<Envelope | undefined> {
+  const text = await response.text();
   try {
-    const text = await response.text();
     return asEnvelope(JSON.parse(text));
   } catch {
     return undefined;
@@ -227,12 +235,55 @@ function describeFailure(error: unknown): string {
   return String(error);
 }
 
-/** The 401 rule: the session is gone, so leave for Login with a local logout. */
-async function applyUnauthorized(): Promise<HttpResult> {
-  reset('Login');
-  await logoutAc();
+/**
+ * What the app does when the server no longer accepts the member's session: leave for Login
+ * with a local logout. The shell registers it at start, so this layer depends on nothing above.
+ */
+export type SessionEndedHandler = () => Promise<void>;
+
+let sessionEndedHandler: SessionEndedHandler = () => Promise.resolve();
+
+export function setSessionEndedHandler(handler: SessionEndedHandler): void {
+  sessionEndedHandler = handler;
+}
+
+/** The session token a request carried in its bearer header; undefined when it carried none. */
+function carriedToken(description: RequestDescription): string | undefined {
+  const bearer = description.headers.Authorization;
+  if (bearer === undefined || !bearer.startsWith('Bearer ')) return undefined;
+  const token = bearer.slice('Bearer '.length);
+  return token === '' ? undefined : token;
+}
+
+/** The ended session whose text has been shown: its other 401 answers show it no more. */
+let announcedEndedToken: string | undefined;
+
+/**
+ * The 401 rule, for the session the request carried. It applies only while that session is
+ * still the current one: an answer for a session that has ended since (a logout, a new login)
+ * is dropped like any other stale answer. The text is shown here, once per ended session,
+ * whichever of its requests met the 401 first, silent ones included.
+ */
+async function applyUnauthorized(description: RequestDescription): Promise<HttpResult> {
+  const token = carriedToken(description);
+  // Without a session there is none to end: the refusal is a failure like any other.
+  if (token === undefined) {
+    return { ok: false, message: t('component.customAlert.unexpectedError') };
+  }
+  const message = t('component.globalErrorMsg.unAuth');
+  if (token !== store.getState().MEMBER.jwtToken) {
+    return { ok: false, message, alreadyHandled: true };
+  }
+  const firstAnswer = announcedEndedToken !== token;
+  announcedEndedToken = token;
+  try {
+    await sessionEndedHandler();
+  } catch {
+    // The local logout is as far as it got: the member is still told.
+  }
   store.dispatch(setSystemLoadingAction(false));
-  return { ok: false, message: t('component.globalErrorMsg.unAuth') };
+  if (firstAnswer) store.dispatch(setSystemErrorMsgAction(message));
+  return { ok: false, message, alreadyHandled: true };
 }
 
 /** Sends the request; never throws: every failure becomes one of the layer's texts. */
@@ -251,6 +302,36 @@ export async function request(
       },
     };
   }
+  const answer = await exchange(description, controller);
+  if ('failure' in answer) {
+    logError(description, answer.failure);
+    return {
+      ok: false,
+      message: t(
+        answer.timedOut ? 'component.customAlert.timeout' : 'component.customAlert.unexpectedError',
+      ),
+    };
+  }
+  const { status, envelope } = answer;
+  if (status >= 200 && status <= 299) {
+    logSuccess(description, envelope);
+    return { ok: true, response: { status, data: envelope } };
+  }
+  logError(description, { status, data: envelope });
+  if (envelope?.statusCode === API_RESPONSE_STATUS_CODE_UNAUTHORIZED) {
+    return applyUnauthorized(description);
+  }
+  return { ok: false, message: t('component.customAlert.unexpectedError') };
+}
+
+type Exchange =
+  { status: number; envelope: Envelope | undefined } | { failure: string; timedOut: boolean };
+
+/** The request and its whole answer, body included, within the time limit. */
+async function exchange(
+  description: RequestDescription,
+  controller: AbortController,
+): Promise<Exchange> {
   let timedOut = false;
   const timer = setTimeout(() => {
     timedOut = true;
@@ -263,23 +344,10 @@ export async function request(
       body: description.body,
       signal: controller.signal,
     });
-    const envelope = await readEnvelope(response);
-    if (response.status >= 200 && response.status <= 299) {
-      logSuccess(description, envelope);
-      return { ok: true, response: { status: response.status, data: envelope } };
-    }
-    logError(description, { status: response.status, data: envelope });
-    if (envelope?.statusCode === API_RESPONSE_STATUS_CODE_UNAUTHORIZED) {
-      return await applyUnauthorized();
-    }
-    return { ok: false, message: t('component.customAlert.unexpectedError') };
+    return { status: response.status, envelope: await readEnvelope(response) };
   } catch (error) {
     const failure = describeFailure(error);
-    logError(description, failure);
-    if (timedOut || /timeout/i.test(failure)) {
-      return { ok: false, message: t('component.customAlert.timeout') };
-    }
-    return { ok: false, message: t('component.customAlert.unexpectedError') };
+    return { failure, timedOut: timedOut || /timeout/i.test(failure) };
   } finally {
     clearTimeout(timer);
   }

@@ -139,6 +139,8 @@ describe('a member of the wrong JSON type reads as missing', () => {
       [9],
     ],
     ['an empty text as an id', readCoupon({ id: '' }).id, undefined],
+    ['a numeric text as a news id reads as its number', readNewsItem({ id: ' 301' }).id, 301],
+    ['a news id text that is no number', readNewsItem({ id: '301a' }).id, undefined],
     ['a record as the whole answer of a list', readRecordList({ 0: { title: 'x' } }), undefined],
     ['a list as the whole answer of a record', readRecord([{ tncContent: 'x' }]), undefined],
     ['a tncContent that is not a text', hasTncContent({ tncContent: ['<p>'] }), false],

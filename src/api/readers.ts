@@ -35,6 +35,15 @@ export function readId(value: unknown): RecordId | undefined {
 }
 
 /**
+ * An identifier that is a number: a finite number, or a text that spells a decimal whole number
+ * ("301", " 301 ", "-4"), read as that number, since servers send numeric ids either way.
+ */
+export function readNumericId(value: unknown): number | undefined {
+  if (typeof value === 'string' && /^\s*-?\d+\s*$/.test(value)) return readNumber(Number(value));
+  return readNumber(value);
+}
+
+/**
  * The records of a list, each read by `readEntry`; entries that are not records are left out
  * (nothing can be drawn from them), and a value that is not a list reads as empty.
  */
@@ -209,6 +218,7 @@ export function readInboxData(value: unknown): InboxDataFields {
 }
 
 export type NewsItemFields = LinkFields & {
+  /** A numeric text reads as its number. */
   id?: number;
   title: string;
   subtitle: string;
@@ -221,7 +231,7 @@ export type NewsItemFields = LinkFields & {
 export function readNewsItem(value: unknown): NewsItemFields {
   const text = (name: string) => readText(member(value, name));
   return {
-    id: readNumber(member(value, 'id')),
+    id: readNumericId(member(value, 'id')),
     title: text('title'),
     subtitle: text('subtitle'),
     image: text('image'),

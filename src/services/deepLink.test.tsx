@@ -209,6 +209,23 @@ describe('handleDeepLink NEWS_ID', () => {
     expect(events()).toEqual([]);
   });
 
+  it('matches an id the server sent as text, and logs it as the number it spells', async () => {
+    const textId = { id: '301', title: 'Mooncakes', displaySequence: 2 } as unknown as NewsItem;
+    answers = { '/news': { statusCode: 200, data: [...NEWS, textId] } };
+    await follow({ navigate: 'NEWS_ID', deepLinkId: '301', fbTrackingSlot: 'Push' });
+    await waitFor(() => expect(stackNames()).toEqual(['Home', 'BannerDetail']));
+    const promotion = {
+      banner_id: '301',
+      banner_name: 'Mooncakes',
+      index_position: 2,
+      banner_slot: 'Push',
+    };
+    expect(events()).toEqual([
+      ['select_promotion', promotion],
+      ['view_promotion_page', promotion],
+    ]);
+  });
+
   it('shows "Data has Expired" when the news cannot be loaded', async () => {
     store.dispatch(setNewsDataAction(NEWS));
     answers = { '/news': { statusCode: 200, data: [] } };

@@ -9,6 +9,7 @@ import {
   getMemberTierThunk,
   getNewsThunk,
 } from '@/api/operations/content';
+import { readNewsItem } from '@/api/readers';
 import type { NewsItem } from '@/api/records';
 import { t } from '@/i18n/translator';
 import { navigate, push, reset, rootNavigationRef } from '@/navigation/navigationService';
@@ -54,12 +55,9 @@ export function readDecimalId(text: string): number | undefined {
   return Number.isNaN(value) ? undefined : value;
 }
 
-/** A news item's id as a number; a numeric text counts too, since ids come from the server. */
+/** A news item's id as a number, read as the home cards read it (a numeric text counts). */
 function newsIdOf(item: NewsItem): number | undefined {
-  const id: unknown = item.id;
-  if (typeof id === 'number') return id;
-  if (typeof id === 'string' && /^-?\d+$/.test(id.trim())) return Number(id);
-  return undefined;
+  return readNewsItem(item).id;
 }
 
 function openNews(deepLinkId: string | null | undefined, slot: DeepLinkSlot): void {
@@ -72,10 +70,11 @@ function openNews(deepLinkId: string | null | undefined, slot: DeepLinkSlot): vo
     return;
   }
   const item = news[position];
+  const { id, title, displaySequence } = readNewsItem(item);
   const params = {
-    banner_id: String(newsIdOf(item)),
-    banner_name: item.title ?? '',
-    index_position: typeof item.displaySequence === 'number' ? item.displaySequence : position,
+    banner_id: String(id),
+    banner_name: title,
+    index_position: displaySequence ?? position,
     banner_slot: slot,
   };
   setFbTracking({ key: 'select_promotion', value: params });

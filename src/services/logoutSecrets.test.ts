@@ -75,12 +75,17 @@ beforeEach(async () => {
 });
 
 describe('the secrets of a member who logs out', () => {
-  it('keeps the session token in the keystore only, and leaves neither store holding any', async () => {
+  it('keeps the session token and the QR code in the keystore only, and leaves neither store holding any', async () => {
     await logIn();
-    expect(await keystore()).toEqual({ [StorageKey.JWT_TOKEN]: SESSION });
+    expect(await keystore()).toEqual({
+      [StorageKey.JWT_TOKEN]: SESSION,
+      [StorageKey.MEMBER_QRCODE]: QR_CODE,
+    });
     expect(await secretsKept()).toEqual(['session token', 'QR code', 'member number']);
     const plainWrites = jest.mocked(AsyncStorage.setItem).mock.calls.map(([, value]) => value);
-    expect(plainWrites.filter((value) => value.includes(SESSION))).toEqual([]);
+    expect(
+      plainWrites.filter((value) => value.includes(SESSION) || value.includes(QR_CODE)),
+    ).toEqual([]);
 
     await logoutAc();
 

@@ -1,4 +1,4 @@
-import { MASK, isSecretName, maskSecrets } from './mask';
+import { CUT_MARK, MASK, MASK_DEPTH_LIMIT, isSecretName, maskSecrets } from './mask';
 
 describe('isSecretName', () => {
   it.each([
@@ -48,5 +48,24 @@ describe('maskSecrets', () => {
     const cyclic: Record<string, unknown> = { name: 'a', run: function run() {} };
     cyclic.self = cyclic;
     expect(maskSecrets(cyclic)).toEqual({ name: 'a', run: '[Function run]', self: '[Circular]' });
+  });
+
+  it('stops at a fixed depth and marks what it cut, however deep the answer', () => {
+    // 8 KB of brackets: what a hostile answer can send.
+    const deep: unknown = JSON.parse('['.repeat(4000) + ']'.repeat(4000));
+    let level = maskSecrets({ token: 'secret', list: deep });
+    expect((level as { token: unknown }).token).toBe(MASK);
+    level = (level as { list: unknown }).list;
+    for (let depth = 1; depth < MASK_DEPTH_LIMIT; depth += 1) {
+      expect(Array.isArray(level)).toBe(true);
+      level = (level as unknown[])[0];
+    }
+    expect(level).toBe(CUT_MARK);
+  });
+
+  it('masks secrets down to the limit', () => {
+    let nested: Record<string, unknown> = { password: 'deep-secret' };
+    for (let depth = 1; depth < MASK_DEPTH_LIMIT; depth += 1) nested = { next: nested };
+    expect(JSON.stringify(maskSecrets(nested))).not.toContain('deep-secret');
   });
 });

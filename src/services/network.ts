@@ -1,5 +1,7 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 
+import { browserSaysOnline, subscribeConnectivityEvents } from '@/services/connectivityEvents';
+
 let configured = false;
 
 /**
@@ -17,8 +19,10 @@ export function isConnected(state: Pick<NetInfoState, 'isConnected'>): boolean {
   return state.isConnected !== false;
 }
 
+/** Connected unless the reachability service, or the browser where there is one, says not. */
 export async function fetchIsConnected(): Promise<boolean> {
   configureNetworkReachability();
+  if (browserSaysOnline() === false) return false;
   try {
     return isConnected(await NetInfo.fetch());
   } catch {
@@ -26,7 +30,13 @@ export async function fetchIsConnected(): Promise<boolean> {
   }
 }
 
+/** Every report of the network's state: the reachability service's, and the browser's events. */
 export function subscribeNetworkChanges(listener: (connected: boolean) => void): () => void {
   configureNetworkReachability();
-  return NetInfo.addEventListener((state) => listener(isConnected(state)));
+  const stopReachability = NetInfo.addEventListener((state) => listener(isConnected(state)));
+  const stopEvents = subscribeConnectivityEvents(listener);
+  return () => {
+    stopReachability();
+    stopEvents();
+  };
 }

@@ -1,7 +1,7 @@
 import type { Locale } from '@/i18n/locale';
 import { setTranslatorLocale } from '@/i18n/translator';
 import { setBadgeCount } from '@/services/badge';
-import { registerGlobalTopic } from '@/services/push';
+import { registerGlobalTopic } from '@/services/push/topics';
 import { clearData, storeData, StorageKey } from '@/services/storage';
 import { resetHomeAction } from '@/store/home';
 import { setMemberLogoutAction } from '@/store/member';

@@ -8,9 +8,11 @@ import { rootNavigationRef } from '@/navigation/navigationService';
 import { store } from '@/store/store';
 
 import { AppContainer } from './AppContainer';
+import { registerSessionEndedHandler } from './sessionEnd';
 
 // The launch screen stays until the first route hides it.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
+registerSessionEndedHandler();
 
 export default function App() {
   return (

@@ -60,4 +60,17 @@ describe('AppContainer gate', () => {
     await advance(100);
     expect(screen.getByRole('button', { name: 'Login' })).toBeTruthy();
   });
+
+  it('follows the reachability service both ways, at once', async () => {
+    versionAnswer({ statusCode: 200 });
+    renderWithProviders(<AppContainer />);
+    expect(await firstScreen()).toBeTruthy();
+    const report = jest.mocked(NetInfo.addEventListener).mock.calls.at(-1)?.[0];
+    if (!report) throw new Error('the shell did not subscribe to the reachability service');
+
+    act(() => report({ isConnected: false } as never));
+    expect(store.getState().SYSTEM.isNetworkAvailable).toBe(false);
+    act(() => report({ isConnected: true } as never));
+    expect(store.getState().SYSTEM.isNetworkAvailable).toBe(true);
+  });
 });

@@ -59,14 +59,18 @@ function useVersionCheck(): boolean {
   return versionChecked;
 }
 
-/** Marks the network back when the reachability service reports it; only requests mark it gone. */
-function useNetworkReturn(): void {
+/**
+ * Follows the network at once, both ways, as the reachability service reports it; a request that
+ * finds no network marks it gone too. Waiting for a request would leave the QR code screen on the
+ * code issued online and the home page on its content view long after the network went.
+ */
+function useNetworkFollow(): void {
   const dispatch = useAppDispatch();
   useEffect(
     () =>
       subscribeNetworkChanges((connected) => {
-        if (connected && !store.getState().SYSTEM.isNetworkAvailable) {
-          dispatch(setIsNetworkAvailableAction(true));
+        if (connected !== store.getState().SYSTEM.isNetworkAvailable) {
+          dispatch(setIsNetworkAvailableAction(connected));
         }
       }),
     [dispatch],
@@ -78,6 +82,6 @@ export function useStartupReactions(): { insetsReady: boolean; versionChecked: b
   useProcessStart();
   const insetsReady = useInsetsReady();
   const versionChecked = useVersionCheck();
-  useNetworkReturn();
+  useNetworkFollow();
   return { insetsReady, versionChecked };
 }

@@ -1,11 +1,16 @@
 import { inspect } from 'util';
 
 import { MASK } from '@/services/mask';
+import { setNewsDataAction } from '@/store/home';
 import { setMemberQrCodeAction, setFcmTokenAction, setMemJWTAction } from '@/store/member';
 import { setOtpVerifySessionKeyAction, setRegDataAction } from '@/store/register';
 import { setCouponDataAction } from '@/store/reward';
 import { createAppStore } from '@/store/store';
-import { setSystemErrorMsgAction, setSystemLoadingAction } from '@/store/system';
+import {
+  setIsMenuOpenAction,
+  setSystemErrorMsgAction,
+  setSystemLoadingAction,
+} from '@/store/system';
 
 // The app's tests silence the logger; here it writes to the (spied) console as in the app.
 jest.unmock('redux-logger');
@@ -102,5 +107,37 @@ describe('action logger', () => {
       .map((args) => String(args[0]))
       .filter((title) => title.includes('action'));
     expect(actionTitles).toEqual([expect.stringContaining('system/set/loading')]);
+  });
+
+  it('keeps dispatching after an answer nested thousands of levels deep', () => {
+    const store = createAppStore();
+    const item = { id: 1, title: 'Deep', deep: JSON.parse('['.repeat(4000) + ']'.repeat(4000)) };
+    expect(() => store.dispatch(setNewsDataAction([item]))).not.toThrow();
+    expect(() => store.dispatch(setIsMenuOpenAction(true))).not.toThrow();
+    expect(store.getState().SYSTEM.isMenuOpen).toBe(true);
+    expect(store.getState().HOME.newsData).toHaveLength(1);
+  });
+
+  it('no log line can make a dispatch fail, and the logging goes on after one did', () => {
+    const store = createAppStore();
+    // A payload that cannot even be looked at: masking it throws.
+    const unreadable = new Proxy(
+      {},
+      {
+        ownKeys: () => {
+          throw new Error('unreadable');
+        },
+      },
+    );
+    expect(() =>
+      store.dispatch({ ...setIsMenuOpenAction(true), payloadExtra: unreadable }),
+    ).not.toThrow();
+    expect(store.getState().SYSTEM.isMenuOpen).toBe(true);
+    store.dispatch(setSystemLoadingAction(true));
+    expect(store.getState().SYSTEM.globalLoading).toBe(true);
+    const titles = spies[CONSOLE_METHODS.indexOf('groupCollapsed')].mock.calls.map((args) =>
+      String(args[0]),
+    );
+    expect(titles.at(-2)).toContain('system/set/loading');
   });
 });

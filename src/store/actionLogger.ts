@@ -3,13 +3,50 @@ import { createLogger } from 'redux-logger';
 
 import { maskSecrets } from '@/services/mask';
 
+/** How the action got on after the logger handed it on: its reducers' result or their failure. */
+type Passage = { result: unknown } | { failure: unknown };
+
 /**
  * The action logger: one collapsed console group per action with the state before, the action,
  * the state after and their difference. It prints only masked copies: redux-logger computes its
  * difference from what `stateTransformer` returns, so the difference is masked too (a change of a
- * secret therefore shows as no difference).
+ * secret therefore shows as no difference). A failure of the logging never reaches the dispatch:
+ * the action still reaches the reducers, and only a reducer's own failure is passed on.
  */
 export function createActionLogger(): Middleware {
+  return (api) => (next) => {
+    // Set when the action reached the reducers during the current dispatch.
+    const last: { passage?: Passage } = {};
+    const handOn = (action: unknown): unknown => {
+      try {
+        const result = next(action);
+        last.passage = { result };
+        return result;
+      } catch (failure) {
+        last.passage = { failure };
+        throw failure;
+      }
+    };
+    const makeLogged = () => maskingLogger()(api)(handOn);
+    let logged = makeLogged();
+    return (action) => {
+      last.passage = undefined;
+      try {
+        return logged(action);
+      } catch {
+        // redux-logger keeps the entries it could not print and would try them again: start anew.
+        logged = makeLogged();
+        // Set inside handOn, which the narrowing after `last.passage = undefined` cannot see.
+        const passage = last.passage as Passage | undefined;
+        if (passage === undefined) return next(action);
+        if ('failure' in passage) throw passage.failure;
+        return passage.result;
+      }
+    };
+  };
+}
+
+function maskingLogger(): Middleware {
   // A reducer replaces only the slices it changes, so the masked copy of every other slice,
   // and of the state before (the state after of the previous action), is reused.
   const maskedSlices = new WeakMap<object, unknown>();

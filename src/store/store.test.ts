@@ -91,3 +91,28 @@ describe('store', () => {
     expect(retry).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('the action logger', () => {
+  it.each([
+    ['dev', true],
+    ['uat', true],
+    ['prod', false],
+  ])('in a %s build is loaded: %s', (env, loaded) => {
+    let loggerLoaded = false;
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    jest.isolateModules(() => {
+      jest.doMock('@/config', () => {
+        const actual = jest.requireActual('@/config');
+        return { ...actual, config: { ...actual.config, env } };
+      });
+      jest.doMock('@/store/actionLogger', () => {
+        loggerLoaded = true;
+        return jest.requireActual('@/store/actionLogger');
+      });
+      const isolated = jest.requireActual('@/store/store') as typeof import('@/store/store');
+      isolated.createAppStore().dispatch(setMemJWTAction('jwt'));
+    });
+    expect(loggerLoaded).toBe(loaded);
+    log.mockRestore();
+  });
+});

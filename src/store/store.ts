@@ -1,12 +1,27 @@
-import { configureStore } from '@reduxjs/toolkit';
+import { configureStore, type Middleware } from '@reduxjs/toolkit';
 
-import { createActionLogger } from '@/store/actionLogger';
+import { config, logsToConsole } from '@/config';
 import { STORE } from '@/store/actionTypes';
 import { homeReducer } from '@/store/home';
 import { memberReducer } from '@/store/member';
 import { registerReducer } from '@/store/register';
 import { rewardReducer } from '@/store/reward';
 import { systemReducer } from '@/store/system';
+
+/**
+ * The action logger, in dev and uat builds only: it prints member data. Expo writes
+ * `EXPO_PUBLIC_ENV` into the bundle as a literal, so a production build folds the first test to
+ * false and the logger, with redux-logger, is neither bundled nor loaded.
+ */
+function developmentMiddleware(): Middleware[] {
+  // The require stays inside the branch: code after a folded `return` would still be bundled.
+  if (process.env.EXPO_PUBLIC_ENV !== 'prod' && logsToConsole(config.env)) {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded only where it is used
+    const { createActionLogger } = require('./actionLogger') as typeof import('./actionLogger');
+    return [createActionLogger()];
+  }
+  return [];
+}
 
 /** A store with every slice at its initial value. The app has one, `store`; tests make their own. */
 export function createAppStore() {
@@ -26,7 +41,7 @@ export function createAppStore() {
         serializableCheck: false,
         immutableCheck: false,
         actionCreatorCheck: false,
-      }).concat(createActionLogger()),
+      }).concat(developmentMiddleware()),
     // The browser extension would show the state with its secrets in the clear.
     devTools: false,
   });

@@ -22,6 +22,8 @@ import {
   loadedData,
   overlayMessage,
   REQUEST_FAILURES,
+  requestFailureText,
+  endedTheSession,
   resetApp,
   serve,
   settle,
@@ -179,10 +181,10 @@ describe.each(OPERATION_NAMES)('%s when no branch runs', (name) => {
   it.each(REQUEST_FAILURES)('request failure: %s', async (failure, next, message) => {
     const before = loadedData();
     const { cb, spec } = await run(name, next);
-    expect(overlayMessage()).toBe(spec.silent ? '' : message);
+    expect(overlayMessage()).toBe(requestFailureText(failure, message, spec.silent));
     expect(store.getState().SYSTEM.globalLoading).toBe(false);
     expectCalled(cb, spec.unanswered ?? []);
-    if (failure !== 'HTTP 401') expect(loadedData()).toEqual(before);
+    if (!endedTheSession(failure)) expect(loadedData()).toEqual(before);
   });
 });
 
@@ -568,10 +570,13 @@ describe('clickOrderingSiteThunk', () => {
     expect(overlayMessage()).toBe(TEXT.unexpected);
   });
 
-  it.each(REQUEST_FAILURES)('shows the text of a request failure: %s', async (_c, next, text) => {
-    await click(next);
-    expect(overlayMessage()).toBe(text);
-  });
+  it.each(REQUEST_FAILURES)(
+    'shows the text of a request failure: %s',
+    async (failure, next, text) => {
+      await click(next);
+      expect(overlayMessage()).toBe(requestFailureText(failure, text));
+    },
+  );
 
   it.each([
     ['cannot open it', () => canOpenURL.mockResolvedValue(false)],

@@ -16,7 +16,7 @@ import {
 } from '@/api/endpoints/content';
 import { getMemberEncryptedSessionKeyApi, getSalesHistoriesApi } from '@/api/endpoints/user';
 import type { Envelope, HttpResult } from '@/api/http';
-import { runOperation, showError, showUnexpectedError } from '@/api/operations/frame';
+import { runOperation, showRequestFailure, showUnexpectedError } from '@/api/operations/frame';
 import { hasTncContent, readEncryptedSession, readRecord, readRecordList } from '@/api/readers';
 import type {
   AboutEntry,
@@ -297,7 +297,7 @@ export function clickOrderingSiteThunk(logEvent: boolean): AppThunk {
     try {
       const result = await getMemberEncryptedSessionKeyApi();
       if (!result.ok) {
-        showError(dispatch, result.message);
+        showRequestFailure(dispatch, result);
         return;
       }
       const { memberNumber, encryptedSessionKey } = readEncryptedSession(result.response.data);

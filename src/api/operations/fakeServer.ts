@@ -9,6 +9,7 @@ import * as SecureStore from 'expo-secure-store';
 import { setTranslatorLocale } from '@/i18n/translator';
 import { clearData, StorageKey } from '@/services/storage';
 import { isSecretKey } from '@/services/storage/keys';
+import { registerSessionEndedHandler } from '@/shell/sessionEnd';
 import { resetHomeAction } from '@/store/home';
 import { setMemberLogoutAction, setMemJWTAction } from '@/store/member';
 import { resetRewardAction } from '@/store/reward';
@@ -21,6 +22,9 @@ import {
   setSystemErrorMsgAction,
   setSystemLoadingAction,
 } from '@/store/system';
+
+// The 401 rule ends the session as the app does.
+registerSessionEndedHandler();
 
 /** What the faked back end does with the next request. */
 export type Answer =
@@ -58,12 +62,36 @@ export const UNANSWERED_ENVELOPES: [string, Answer, string][] = [
   ['a body that is not JSON', answer.body('<html>busy</html>'), ''],
 ];
 
-/** Requests that end without an answer, and the text the request layer gives for them. */
+/**
+ * Requests that end without an answer, and the text the request layer gives for them. A 401 to a
+ * request that carried no session is a failure like any other; see `requestFailureText`.
+ */
 export const REQUEST_FAILURES: [string, Answer, string][] = [
   ['network error', answer.networkError, TEXT.unexpected],
   ['HTTP 500', answer.http(500, { statusCode: 500 }), TEXT.unexpected],
-  ['HTTP 401', answer.http(401, { statusCode: 401 }), TEXT.unAuth],
+  ['HTTP 401', answer.http(401, { statusCode: 401 }), TEXT.unexpected],
 ];
+
+/** Whether the last request carried the member's session in its bearer header. */
+export function lastRequestCarriedSession(): boolean {
+  const init = jest.mocked(global.fetch).mock.calls.at(-1)?.[1];
+  const headers = (init?.headers ?? {}) as Record<string, string>;
+  return headers.Authorization === `Bearer ${sessionToken}`;
+}
+
+/** Whether the failure was a 401 for the member's session, which the 401 rule ends. */
+export function endedTheSession(failure: string): boolean {
+  return failure === 'HTTP 401' && lastRequestCarriedSession();
+}
+
+/**
+ * The overlay text a request failure leaves: the 401 rule shows its own text for the member's
+ * session, whatever the operation, which otherwise shows the layer's text unless it is silent.
+ */
+export function requestFailureText(failure: string, message: string, silent = false): string {
+  if (endedTheSession(failure)) return TEXT.unAuth;
+  return silent ? '' : message;
+}
 
 function respond(next: Answer): void {
   const fetchMock = jest.mocked(global.fetch);
@@ -87,7 +115,9 @@ export function settle(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
-export const SESSION_TOKEN = 'session-1';
+/** The member's session token since the last `resetApp`: a new one each time, as a login gives. */
+export let sessionToken = '';
+let sessions = 0;
 
 /** A logged-in member with nothing loaded, English, no overlay, an empty key-value store. */
 export async function resetApp(): Promise<void> {
@@ -102,7 +132,9 @@ export async function resetApp(): Promise<void> {
   store.dispatch(setSystemErrorMsgAction(''));
   store.dispatch(setSystemConfirmAlertAction());
   store.dispatch(setIsNetworkAvailableAction(true));
-  store.dispatch(setMemJWTAction(SESSION_TOKEN));
+  sessions += 1;
+  sessionToken = `session-${sessions}`;
+  store.dispatch(setMemJWTAction(sessionToken));
   await AsyncStorage.clear();
   await clearData(StorageKey.JWT_TOKEN);
   jest.mocked(AsyncStorage.setItem).mockClear();

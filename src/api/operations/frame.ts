@@ -3,6 +3,8 @@ import { t, type TextKey } from '@/i18n/translator';
 import type { AppDispatch } from '@/store/store';
 import { setSystemErrorMsgAction, setSystemLoadingAction } from '@/store/system';
 
+type RequestFailure = Extract<HttpResult, { ok: false }>;
+
 /** How one run of an operation ended. */
 export type Outcome =
   /** The success branch ran. */
@@ -32,6 +34,11 @@ export function showError(dispatch: AppDispatch, message: string): void {
 }
 
 /** Shows the text of a key in the active language in the error overlay. */
+/** Shows why a request failed, unless the request layer has dealt with it already (the 401 rule). */
+export function showRequestFailure(dispatch: AppDispatch, failure: RequestFailure): void {
+  if (!failure.alreadyHandled) showError(dispatch, failure.message);
+}
+
 export function showErrorKey(dispatch: AppDispatch, key: TextKey): void {
   dispatch(setSystemErrorMsgAction(t(key)));
 }
@@ -52,7 +59,7 @@ export async function runOperation(dispatch: AppDispatch, steps: OperationSteps)
     const result = await steps.request();
     if (!result.ok) {
       outcome = 'requestFailure';
-      if (!steps.silentRequestFailure) showError(dispatch, result.message);
+      if (!steps.silentRequestFailure) showRequestFailure(dispatch, result);
       return outcome;
     }
     const envelope: Envelope = result.response.data ?? {};

@@ -5,9 +5,11 @@ import {
   loadedData,
   overlayMessage,
   REQUEST_FAILURES,
+  requestFailureText,
+  endedTheSession,
   resetApp,
   serve,
-  SESSION_TOKEN,
+  sessionToken,
   settle,
   TEXT,
   UNANSWERED_ENVELOPES,
@@ -154,10 +156,10 @@ describe.each(OPERATION_NAMES)('%s when the answer runs neither branch', (name) 
   it.each(REQUEST_FAILURES)('request failure: %s', async (failure, next, message) => {
     const before = loadedData();
     const { cb, spec } = await run(name, next);
-    expect(overlayMessage()).toBe(spec.silent ? '' : message);
+    expect(overlayMessage()).toBe(requestFailureText(failure, message, spec.silent));
     expect(store.getState().SYSTEM.globalLoading).toBe(false);
     expectCalled(cb, alwaysCalled(spec));
-    if (failure === 'HTTP 401') {
+    if (endedTheSession(failure)) {
       expect(store.getState().MEMBER.jwtToken).toBe('');
     } else {
       expect(loadedData()).toEqual(before);
@@ -203,7 +205,7 @@ const CASES: Case[] = [
     answer: answer.success(data),
     message: TEXT.unexpected,
     stored: { JWT_TOKEN: undefined },
-    state: (state) => expect(state.MEMBER.jwtToken).toBe(SESSION_TOKEN),
+    state: (state) => expect(state.MEMBER.jwtToken).toBe(sessionToken),
   })),
   {
     name: 'memLoginThunk',
@@ -231,7 +233,7 @@ const CASES: Case[] = [
     title: '12005 keeps the member logged in',
     answer: answer.failure(12005),
     message: TEXT.unexpected,
-    state: (state) => expect(state.MEMBER.jwtToken).toBe(SESSION_TOKEN),
+    state: (state) => expect(state.MEMBER.jwtToken).toBe(sessionToken),
   },
   {
     name: 'getMemberInfoThunk',

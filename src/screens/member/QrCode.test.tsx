@@ -8,7 +8,7 @@ import { setTranslatorLocale } from '@/i18n/translator';
 import { rootNavigationRef } from '@/navigation/navigationService';
 import type { RootStackParamList, RouteName } from '@/navigation/routes';
 import { QrCode } from '@/screens/member/QrCode';
-import { StorageKey, storeData } from '@/services/storage';
+import { clearData, StorageKey, storeData } from '@/services/storage';
 import { setMemberLogoutAction, setMemberQrCodeAction, setMemInfoAction } from '@/store/member';
 import { store } from '@/store/store';
 import { setIsNetworkAvailableAction } from '@/store/system';
@@ -87,7 +87,7 @@ describe('QrCode offline', () => {
   });
 
   it('shows the spinner and no code when nothing is stored', async () => {
-    await AsyncStorage.clear();
+    await clearData(StorageKey.MEMBER_QRCODE);
     await open();
     expect(shownCode()).toBeUndefined();
     expect(spinnerShown()).toBe(true);

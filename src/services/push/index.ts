@@ -4,7 +4,6 @@
  * of a tapped notification. No function here throws or rejects to its caller.
  */
 import { canConsoleLog } from '@/api/http';
-import type { Locale } from '@/i18n/locale';
 import { handleDeepLink } from '@/services/deepLink';
 import { maskSecrets } from '@/services/mask';
 import { getData, storeData, StorageKey } from '@/services/storage';
@@ -19,15 +18,11 @@ import { NOTIFICATION_CHANNEL, notificationOf } from './notificationSettings';
 import type { PushMessage, PushMessageData } from './pushMessage';
 
 export { CHANNEL_ID } from './notificationSettings';
+export { GLOBAL_TOPIC, registerGlobalTopic } from './topics';
 export type { PushMessage, PushMessageData } from './pushMessage';
 
 /** While the push service has no token and none is stored, it is asked again this often. */
 export const TOKEN_RETRY_MS = 10000;
-
-export const GLOBAL_TOPIC: Readonly<Record<Locale, string>> = {
-  en: 'global-en',
-  tc: 'global-tc',
-};
 
 function pushLog(label: string, value?: unknown): void {
   if (!canConsoleLog()) return;
@@ -93,35 +88,6 @@ export async function getFcmToken(): Promise<void> {
     }
   }
   await askForToken();
-}
-
-// ---- Topics -------------------------------------------------------------------------------------
-
-let topicChanges: Promise<void> = Promise.resolve();
-
-async function moveToTopic(leave: string, join: string): Promise<void> {
-  try {
-    await messaging.unsubscribeFromTopic(leave);
-  } catch {
-    return;
-  }
-  try {
-    await messaging.subscribeToTopic(join);
-  } catch {
-    // Not reported and not retried: the next language change tries again.
-  }
-}
-
-/**
- * Moves the device to the broadcast topic of the language: leaves the other one first, and joins
- * only when that worked. Changes run one after another, so a quick switch back and forth still
- * ends on the last language's topic alone.
- */
-export function registerGlobalTopic(locale: Locale): Promise<void> {
-  const [leave, join] =
-    locale === 'en' ? [GLOBAL_TOPIC.tc, GLOBAL_TOPIC.en] : [GLOBAL_TOPIC.en, GLOBAL_TOPIC.tc];
-  topicChanges = topicChanges.then(() => moveToTopic(leave, join));
-  return topicChanges;
 }
 
 // ---- Local notifications ------------------------------------------------------------------------

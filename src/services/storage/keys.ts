@@ -14,7 +14,7 @@ export const StorageKey = {
 export type StorageKey = (typeof StorageKey)[keyof typeof StorageKey];
 
 /** Keys whose values are secrets: kept in the system keystore where the platform has one. */
-export const SECRET_KEYS: readonly StorageKey[] = [StorageKey.JWT_TOKEN];
+export const SECRET_KEYS: readonly StorageKey[] = [StorageKey.JWT_TOKEN, StorageKey.MEMBER_QRCODE];
 
 export function isSecretKey(key: StorageKey): boolean {
   return SECRET_KEYS.includes(key);

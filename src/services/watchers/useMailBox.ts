@@ -3,7 +3,7 @@ import { useStore } from 'react-redux';
 
 import { getInBoxListApi } from '@/api/endpoints/user';
 import { API_RESPONSE_STATUS_CODE_SUCCESS } from '@/api/http';
-import { showError } from '@/api/operations/frame';
+import { showRequestFailure } from '@/api/operations/frame';
 import { readRecord } from '@/api/readers';
 import type { InboxData } from '@/api/records';
 import { useAppSelector } from '@/store/hooks';
@@ -52,10 +52,9 @@ export async function reloadMailBox(store: AppStore, tracker: MailBoxTracker): P
   try {
     const result = await getInBoxListApi();
     if (!result.ok) {
-      // A failure of an older reload is the newer one's to report. A 401 has ended the session
-      // already, and its text says why: it is shown all the same.
+      // A failure of an older reload is the newer one's to report; the 401 rule shows its own.
       if (hasLoadingScreen && reload === tracker.latestReload)
-        showError(store.dispatch, result.message);
+        showRequestFailure(store.dispatch, result);
       return;
     }
     const envelope = result.response.data;

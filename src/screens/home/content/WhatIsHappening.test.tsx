@@ -85,6 +85,20 @@ describe('WhatIsHappening', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
   });
 
+  it.each([
+    ['a number', 301, '301'],
+    ['a numeric text', '301', '301'],
+    ['a numeric text with blanks', ' 301 ', '301'],
+    ['a text that is no number', 'x301', ''],
+  ])('logs an id sent as %s as the number it spells', (_case, id, bannerId) => {
+    renderSection([{ id, title: 'Mooncakes', linkType: 'NONE' } as unknown as NewsItem]);
+    fireEvent.press(screen.getByRole('button', { name: 'Mooncakes' }));
+    expect(loggedEvents()[0]).toEqual([
+      'select_promotion',
+      expect.objectContaining({ banner_id: bannerId, banner_name: 'Mooncakes' }),
+    ]);
+  });
+
   it('draws only the cards near the view, and the others as the member scrolls', async () => {
     renderSection(news(30));
     const labels = () => cards().map((card) => card.props.accessibilityLabel as string);
