@@ -9,6 +9,7 @@ import { Home } from '@/screens/home/Home';
 import { QrCode } from '@/screens/member/QrCode';
 import { PlainScreen } from '@/screens/PlainScreen';
 import { Profile } from '@/screens/profile/Profile';
+import { Setting } from '@/screens/settings/Setting';
 
 import { navigateGoesBack } from './navigateGoesBack';
 import type { RootStackParamList, RouteName } from './routes';
@@ -30,6 +31,7 @@ const SCREENS: Partial<Record<RouteName, ComponentType<any>>> = {
   BannerDetail,
   QrCode,
   Profile,
+  Setting,
 };
 
 function screensOf(routes: readonly RouteName[]) {
