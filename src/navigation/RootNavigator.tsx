@@ -8,6 +8,8 @@ import { BannerDetail } from '@/screens/home/BannerDetail';
 import { Home } from '@/screens/home/Home';
 import { QrCode } from '@/screens/member/QrCode';
 import { PlainScreen } from '@/screens/PlainScreen';
+import { Profile } from '@/screens/profile/Profile';
+import { Setting } from '@/screens/settings/Setting';
 
 import { navigateGoesBack } from './navigateGoesBack';
 import type { RootStackParamList, RouteName } from './routes';
@@ -28,6 +30,8 @@ const SCREENS: Partial<Record<RouteName, ComponentType<any>>> = {
   Home,
   BannerDetail,
   QrCode,
+  Profile,
+  Setting,
 };
 
 function screensOf(routes: readonly RouteName[]) {
