@@ -9,6 +9,9 @@ import { Home } from '@/screens/home/Home';
 import { QrCode } from '@/screens/member/QrCode';
 import { PlainScreen } from '@/screens/PlainScreen';
 import { Profile } from '@/screens/profile/Profile';
+import { Reward } from '@/screens/reward/Reward';
+import { RewardDetail } from '@/screens/reward/RewardDetail';
+import { Transaction } from '@/screens/reward/Transaction';
 import { Setting } from '@/screens/settings/Setting';
 
 import { navigateGoesBack } from './navigateGoesBack';
@@ -30,6 +33,9 @@ const SCREENS: Partial<Record<RouteName, ComponentType<any>>> = {
   Home,
   BannerDetail,
   QrCode,
+  Reward,
+  RewardDetail,
+  Transaction,
   Profile,
   Setting,
 };
