@@ -13,6 +13,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { CountBadge, shownCount } from '@/components/CountBadge';
 import { slidingStep, positionInHundredths } from '@/components/slidingBar/slidingPosition';
 import { Text } from '@/components/Text';
 import { colors } from '@/theme/colors';
@@ -43,12 +44,6 @@ export type CustomSlidingBarSvProps = {
 const PAGE_FADE_MS = 300;
 /** Browsers report no end of momentum: a pause this long in the scroll reports marks the rest. */
 const REST_MS = 150;
-const BADGE_SIZE = 21;
-
-/** A count worth a badge; 0, none or a value the server got wrong shows none. */
-function badgeCount(count: number | undefined): number | undefined {
-  return typeof count === 'number' && Number.isFinite(count) && count > 0 ? count : undefined;
-}
 
 type TabButtonProps = {
   tab: SlidingBarTab;
@@ -59,7 +54,6 @@ type TabButtonProps = {
 
 function TabButton({ tab, selected, onPress, style }: TabButtonProps) {
   const { getFontFamily } = useFont();
-  const count = badgeCount(tab.unreadCount);
   return (
     <Pressable
       role="tab"
@@ -78,12 +72,8 @@ function TabButton({ tab, selected, onPress, style }: TabButtonProps) {
       >
         {tab.title}
       </Text>
-      {count === undefined ? null : (
-        <View
-          style={[styles.badge, { backgroundColor: selected ? colors.portGore : colors.silver }]}
-        >
-          <Text style={styles.badgeText}>{String(count)}</Text>
-        </View>
+      {shownCount(tab.unreadCount) === undefined ? null : (
+        <CountBadge count={tab.unreadCount} color={selected ? colors.portGore : colors.silver} />
       )}
     </Pressable>
   );
@@ -306,16 +296,6 @@ const styles = StyleSheet.create({
     paddingVertical: margin.sm,
   },
   tabTitle: { fontSize: 16 },
-  badge: {
-    minWidth: BADGE_SIZE,
-    height: BADGE_SIZE,
-    borderRadius: BADGE_SIZE / 2,
-    marginLeft: margin.threeXs,
-    paddingHorizontal: margin.fourXs,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badgeText: { color: colors.white, fontSize: 12 },
   pageArea: { flex: 1 },
   pages: { flex: 1 },
   page: { overflow: 'hidden' },

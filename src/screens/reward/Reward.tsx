@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState, type ReactElement } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { getCouponsThunk } from '@/api/operations/reward';
@@ -7,10 +7,10 @@ import { readRecordList } from '@/api/readers';
 import type { Coupon } from '@/api/records';
 import { ActionBar } from '@/components/ActionBar';
 import { ActionBarMenuBtn } from '@/components/ActionBarMenuBtn';
+import { AutoConnecting } from '@/components/AutoConnecting';
 import { BTM_TAB_BAR_RISE, BtmTabBar } from '@/components/BtmTabBar';
 import { useControlLabels } from '@/components/controlLabels';
 import { CustomSlidingBarSv, type SlidingBarTab } from '@/components/CustomSlidingBarSv';
-import { Text } from '@/components/Text';
 import { useToggleMenu } from '@/components/useToggleMenu';
 import { useText } from '@/i18n/useText';
 import { setFbTracking } from '@/services/analytics';
@@ -18,7 +18,6 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import type { RootState } from '@/store/store';
 import { colors } from '@/theme/colors';
 import { commonPadding, margin } from '@/theme/margin';
-import { useFont } from '@/theme/useFont';
 
 import { HintBox } from './HintBox';
 import { RewardsCardContainer } from './RewardsCardContainer';
@@ -46,23 +45,6 @@ function CouponList({ coupons, isExpire, header }: CouponListProps) {
       contentContainerStyle={styles.list}
       showsVerticalScrollIndicator={false}
     />
-  );
-}
-
-/** Over the page area while the device is offline; the Valid list shows through it. */
-function AutoConnecting() {
-  const t = useText();
-  const { getFontFamily } = useFont();
-  return (
-    <View style={styles.offline}>
-      <ActivityIndicator size="large" color={colors.portGore} />
-      <Text
-        accessibilityRole="alert"
-        style={[styles.offlineText, { fontFamily: getFontFamily('NeutraText-Book') }]}
-      >
-        {t('component.customAlert.autoConnecting')}
-      </Text>
-    </View>
   );
 }
 
@@ -124,7 +106,8 @@ export function Reward() {
           currentTab={currentTab}
           setCurrentTab={changeTab}
           pages={pages}
-          pageAreaOverlay={isNetworkAvailable ? null : <AutoConnecting />}
+          // Over the page area; the Valid list shows through it.
+          pageAreaOverlay={isNetworkAvailable ? null : <AutoConnecting style={styles.offline} />}
           tabBarSliderContainerStyle={styles.tabRow}
         />
       </View>
@@ -144,17 +127,5 @@ const styles = StyleSheet.create({
     paddingBottom: BTM_TAB_BAR_RISE + margin.xl,
   },
   hint: { marginBottom: margin.xl },
-  offline: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'transparent',
-  },
-  offlineText: {
-    marginTop: margin.lg,
-    paddingHorizontal: commonPadding,
-    fontSize: 14,
-    color: colors.portGore,
-    textAlign: 'center',
-  },
+  offline: { ...StyleSheet.absoluteFill, backgroundColor: 'transparent' },
 });

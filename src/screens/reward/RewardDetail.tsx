@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useMemo, useState } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { readCoupon } from '@/api/readers';
 import { Accordion } from '@/components/Accordion';
@@ -12,7 +12,6 @@ import { QrSymbol } from '@/components/QrSymbol';
 import { Text } from '@/components/Text';
 import { useText } from '@/i18n/useText';
 import type { RootStackParamList } from '@/navigation/routes';
-import { replaceImageName } from '@/services/format';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import type { RootState } from '@/store/store';
 import { setBarStyle } from '@/store/system';
@@ -21,7 +20,7 @@ import { commonPadding, margin } from '@/theme/margin';
 import { useFont } from '@/theme/useFont';
 
 import { longRecordDate } from './couponDates';
-import { COUPON_IMAGE_RATIO } from './RewardsCardContainer';
+import { CouponImage } from './CouponImage';
 
 type RewardDetailProps = StackScreenProps<RootStackParamList, 'RewardDetail'>;
 
@@ -51,7 +50,6 @@ export function RewardDetail({ navigation, route }: RewardDetailProps) {
   const topInset = useAppSelector(selectTopInset);
   // Taken once: the screen shows the coupon as fetched when it opened.
   const [coupon] = useState(() => readCoupon(route.params?.selectedCoupon));
-  const imageUri = replaceImageName(coupon.imageUrl);
   const termsSections = useMemo(() => (coupon.tnc ? [coupon.tnc] : []), [coupon.tnc]);
   useDarkStatusBar();
 
@@ -72,16 +70,7 @@ export function RewardDetail({ navigation, route }: RewardDetailProps) {
       />
       <ScrollView contentContainerStyle={styles.scrollContent}>
         <View style={styles.card}>
-          <View style={styles.image}>
-            {imageUri ? (
-              <Image
-                source={{ uri: imageUri }}
-                style={StyleSheet.absoluteFill}
-                resizeMode="cover"
-                accessible={false}
-              />
-            ) : null}
-          </View>
+          <CouponImage url={coupon.imageUrl} />
           <View style={styles.cardContent}>
             <Text accessibilityRole="header" style={[styles.title, bold]}>
               {coupon.title}
@@ -116,11 +105,6 @@ const styles = StyleSheet.create({
   bar: { backgroundColor: colors.white },
   scrollContent: { paddingBottom: margin.threeXl },
   card: { backgroundColor: colors.white },
-  image: {
-    width: '100%',
-    aspectRatio: COUPON_IMAGE_RATIO,
-    backgroundColor: colors.gallery,
-  },
   cardContent: { paddingHorizontal: commonPadding, paddingTop: margin.xl },
   title: { fontSize: 20, color: colors.portGore },
   expiry: { marginTop: margin.xxs, fontSize: 14, color: colors.portGore },

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { getCouponByIDThunk } from '@/api/operations/reward';
 import { readCoupon } from '@/api/readers';
@@ -9,13 +9,14 @@ import { Text } from '@/components/Text';
 import { useText } from '@/i18n/useText';
 import type { RootStackParamList } from '@/navigation/routes';
 import { setFbTracking } from '@/services/analytics';
-import { replaceImageName } from '@/services/format';
 import { useAppDispatch } from '@/store/hooks';
+import { cardLook } from '@/theme/cardLook';
 import { colors } from '@/theme/colors';
 import { margin } from '@/theme/margin';
 import { useFont } from '@/theme/useFont';
 
 import { badgeExpiryDate } from './couponDates';
+import { CouponImage } from './CouponImage';
 
 export type RewardsCardContainerProps = {
   data: Coupon;
@@ -25,8 +26,6 @@ export type RewardsCardContainerProps = {
   isExpire: boolean;
 };
 
-/** The coupon pictures are drawn for this width to height. */
-export const COUPON_IMAGE_RATIO = 81 / 34;
 const BADGE_SIZE = 64;
 /** How far the badge stands out over the card's lower right corner. */
 const BADGE_OVERHANG = 10;
@@ -38,7 +37,6 @@ export function RewardsCardContainer({ data, index, isExpire }: RewardsCardConta
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   const { getFontFamily } = useFont();
   const coupon = readCoupon(data);
-  const imageUri = replaceImageName(coupon.imageUrl);
   const opens = !isExpire && coupon.id !== undefined;
 
   const open = () => {
@@ -63,18 +61,9 @@ export function RewardsCardContainer({ data, index, isExpire }: RewardsCardConta
       accessibilityRole={opens ? 'button' : undefined}
       disabled={!opens}
       onPress={open}
-      style={[styles.card, isExpire && styles.expired]}
+      style={[cardLook.card, styles.card, isExpire && styles.expired]}
     >
-      <View style={styles.image}>
-        {imageUri ? (
-          <Image
-            source={{ uri: imageUri }}
-            style={StyleSheet.absoluteFill}
-            resizeMode="cover"
-            accessible={false}
-          />
-        ) : null}
-      </View>
+      <CouponImage url={coupon.imageUrl} style={styles.image} />
       <View style={styles.texts}>
         <Text style={[styles.title, { fontFamily: getFontFamily('NeutraText-Bold') }]}>
           {coupon.title}
@@ -101,21 +90,9 @@ const styles = StyleSheet.create({
     marginRight: BADGE_OVERHANG,
     padding: margin.xs,
     borderRadius: 8,
-    backgroundColor: colors.white,
-    shadowColor: '#000000',
-    shadowOpacity: 0.08,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 3,
   },
   expired: { opacity: 0.4 },
-  image: {
-    width: '100%',
-    aspectRatio: COUPON_IMAGE_RATIO,
-    borderRadius: 4,
-    overflow: 'hidden',
-    backgroundColor: colors.gallery,
-  },
+  image: { borderRadius: 4 },
   texts: {
     minHeight: BADGE_SIZE - BADGE_OVERHANG,
     paddingTop: margin.xs,

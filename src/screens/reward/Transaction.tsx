@@ -13,6 +13,7 @@ import { useText } from '@/i18n/useText';
 import { initOfferIcon } from '@/services/offerIcon';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import type { RootState } from '@/store/store';
+import { cardLook } from '@/theme/cardLook';
 import { colors } from '@/theme/colors';
 import { commonPadding, margin } from '@/theme/margin';
 import { useFont } from '@/theme/useFont';
@@ -43,7 +44,7 @@ function TransactionCard({ record }: { record: SalesHistory }) {
   const book = { fontFamily: getFontFamily('NeutraText-Book') };
 
   return (
-    <View style={styles.card}>
+    <View style={[cardLook.card, styles.card]}>
       <View style={styles.iconCircle}>
         {icon ? <Image source={icon} style={styles.icon} accessible={false} /> : null}
       </View>
@@ -112,12 +113,6 @@ const styles = StyleSheet.create({
     marginBottom: margin.sm,
     padding: margin.md,
     borderRadius: 8,
-    backgroundColor: colors.white,
-    shadowColor: '#000000',
-    shadowOpacity: 0.08,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 3,
   },
   iconCircle: {
     width: ICON_CIRCLE,
