@@ -8,6 +8,7 @@ import { BannerDetail } from '@/screens/home/BannerDetail';
 import { Home } from '@/screens/home/Home';
 import { QrCode } from '@/screens/member/QrCode';
 import { PlainScreen } from '@/screens/PlainScreen';
+import { EditProfile } from '@/screens/profile/EditProfile';
 import { Profile } from '@/screens/profile/Profile';
 import { Setting } from '@/screens/settings/Setting';
 
@@ -32,6 +33,7 @@ const SCREENS: Partial<Record<RouteName, ComponentType<any>>> = {
   QrCode,
   Profile,
   Setting,
+  EditProfile,
 };
 
 function screensOf(routes: readonly RouteName[]) {
