@@ -10,6 +10,10 @@ import { QrCode } from '@/screens/member/QrCode';
 import { PlainScreen } from '@/screens/PlainScreen';
 import { EditProfile } from '@/screens/profile/EditProfile';
 import { Profile } from '@/screens/profile/Profile';
+import { DeactivateAc } from '@/screens/settings/DeactivateAc';
+import { DeActiveAcConfirmAlert } from '@/screens/settings/DeActiveAcConfirmAlert';
+import { DeActiveAcSuccess } from '@/screens/settings/DeActiveAcSuccess';
+import { DeActiveAcTnC } from '@/screens/settings/DeActiveAcTnC';
 import { Setting } from '@/screens/settings/Setting';
 
 import { navigateGoesBack } from './navigateGoesBack';
@@ -34,6 +38,10 @@ const SCREENS: Partial<Record<RouteName, ComponentType<any>>> = {
   Profile,
   Setting,
   EditProfile,
+  DeactivateAc,
+  DeActiveAcTnC,
+  DeActiveAcConfirmAlert,
+  DeActiveAcSuccess,
 };
 
 function screensOf(routes: readonly RouteName[]) {
