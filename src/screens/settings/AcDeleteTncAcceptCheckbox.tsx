@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { TickSquare } from '@/components/form/TickSquare';
+import { tickBoxAccessibility, TickSquare } from '@/components/form/TickSquare';
 import { Text } from '@/components/Text';
 import { useText } from '@/i18n/useText';
 import { colors } from '@/theme/colors';
@@ -25,10 +25,7 @@ export function AcDeleteTncAcceptCheckbox({
   const sentence = t('deactivateAc.tnc1') + t('deactivateAc.tnc2');
   return (
     <Pressable
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: accepted }}
-      aria-checked={accepted}
-      accessibilityLabel={sentence}
+      {...tickBoxAccessibility(accepted, sentence)}
       onPress={() => setAccepted(!accepted)}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
