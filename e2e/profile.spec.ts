@@ -10,6 +10,9 @@ import {
   openProfileFromGreeting,
 } from './support/profile';
 
+/** `barleyCorn`, the colour of the current language on the login screen. */
+const ACCENT = 'rgb(156, 131, 91)';
+
 const SETTINGS_TEXTS = {
   en: ['Settings', 'Language', 'Terms & Conditions', 'Privacy Policy', 'Delete Account', 'Version'],
   tc: ['設定', '語言', '條款及細則', '私隱政策', '刪除帳號', '版本'],
@@ -154,5 +157,42 @@ test.describe('profile and settings', () => {
     await expect(page.getByText('Incorrect Mobile Number or Password')).toBeVisible();
     const members = await (await request.get('/__dev/members')).json();
     expect(JSON.stringify(members)).not.toContain(String(memberInfo.memberNumber));
+  });
+
+  test('the login and settings switches agree, and a restart keeps the last choice', async ({
+    page,
+    context,
+  }) => {
+    const member = HOME_MEMBERS.primary;
+    await logInAs(page, context, member);
+    await openProfileFromGreeting(page, member.firstName);
+    await page.getByRole('button', { name: 'Settings' }).click();
+    await page.getByRole('radio', { name: '中' }).click();
+
+    // A restart opens the app in Chinese; the settings switch stands on 中.
+    await page.reload();
+    await page.getByRole('button', { name: '選單' }).click();
+    await page.getByTestId('side-menu').getByRole('button', { name: '我的個人資料' }).click();
+    await page.getByRole('button', { name: '設定' }).click();
+    await expect(page.getByRole('radio', { name: '中' })).toBeChecked();
+
+    // Switched back to English here, the login screen shows English after a logout.
+    await page.getByRole('radio', { name: 'EN' }).click();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.getByRole('button', { name: 'Log Out' }).click();
+    await page.getByRole('button', { name: 'Confirm' }).click();
+    await expect(loginScreen(page).loginButton).toBeVisible();
+    // The login switch marks the current language in the accent colour.
+    await expect(page.getByRole('button', { name: 'EN', exact: true }).getByText('EN')).toHaveCSS(
+      'color',
+      ACCENT,
+    );
+    await page.getByRole('button', { name: '中', exact: true }).click();
+    await page.reload();
+    await expect(page.getByRole('button', { name: '登入', exact: true })).toBeVisible();
+    await expect(
+      page.getByRole('button', { name: 'EN', exact: true }).getByText('EN'),
+    ).not.toHaveCSS('color', ACCENT);
   });
 });
