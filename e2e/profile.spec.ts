@@ -1,14 +1,11 @@
 import type { Page } from '@playwright/test';
 
 import { loginScreen, typeLogin } from './support/entry';
+import { storedValues } from './support/faults';
 import { expect, test } from './support/fixtures';
-import { greetingLine, HOME_MEMBERS, logInAs } from './support/home';
+import { greetingLine, HOME_MEMBERS } from './support/home';
 import { loggedRequests } from './support/mock';
-import {
-  localStorageEntries,
-  MEMBER_WITHOUT_BIRTH_MONTH,
-  openProfileFromGreeting,
-} from './support/profile';
+import { logInToProfile, MEMBER_WITHOUT_BIRTH_MONTH } from './support/profile';
 
 /** `barleyCorn`, the colour of the current language on the login screen. */
 const ACCENT = 'rgb(156, 131, 91)';
@@ -39,8 +36,7 @@ test.describe('profile and settings', () => {
     context,
   }) => {
     const member = HOME_MEMBERS.primary;
-    await logInAs(page, context, member);
-    await openProfileFromGreeting(page, member.firstName);
+    await logInToProfile(page, context, member);
     await page.getByRole('button', { name: 'Settings' }).click();
     await expect(page.getByRole('radio', { name: 'EN' })).toBeChecked();
 
@@ -49,7 +45,7 @@ test.describe('profile and settings', () => {
     await expectOnlyTexts(page, SETTINGS_TEXTS.tc, SETTINGS_TEXTS.en);
     await expect(page.getByText(/^版本  \d+\.\d+\.\d+$/)).toBeVisible();
     await expect(page.getByText('© Nimo 版權所有')).toBeVisible();
-    expect(await localStorageEntries(page)).toMatchObject({ INIT_LOCALE: 'tc' });
+    expect(await storedValues(page)).toMatchObject({ INIT_LOCALE: 'tc' });
 
     await page.getByRole('button', { name: '返回' }).click();
     await expect(page.getByRole('button', { name: '編輯個人資料' })).toBeVisible();
@@ -62,8 +58,7 @@ test.describe('profile and settings', () => {
     request,
   }) => {
     const member = HOME_MEMBERS.primary;
-    const { memberInfo } = await logInAs(page, context, member);
-    await openProfileFromGreeting(page, member.firstName);
+    const { memberInfo } = await logInToProfile(page, context, member);
     await page.getByRole('button', { name: 'Edit Profile' }).click();
 
     const firstName = page.getByLabel('First Name', { exact: true });
@@ -90,8 +85,7 @@ test.describe('profile and settings', () => {
     request,
   }) => {
     const member = MEMBER_WITHOUT_BIRTH_MONTH;
-    await logInAs(page, context, member);
-    await openProfileFromGreeting(page, member.firstName);
+    await logInToProfile(page, context, member);
     await page.getByRole('button', { name: 'Edit Profile' }).click();
     await expect(page.getByText('The below items can only be updated for ONCE')).toBeVisible();
 
@@ -120,8 +114,7 @@ test.describe('profile and settings', () => {
     request,
   }) => {
     const member = HOME_MEMBERS.gold;
-    const { memberInfo, token } = await logInAs(page, context, member);
-    await openProfileFromGreeting(page, member.firstName);
+    const { memberInfo, token } = await logInToProfile(page, context, member);
     await page.getByRole('button', { name: 'Settings' }).click();
     await page.getByRole('link', { name: 'Delete Account' }).click();
 
@@ -141,7 +134,7 @@ test.describe('profile and settings', () => {
     await expect(loginScreen(page).loginButton).toBeVisible({ timeout: 10_000 });
 
     // The device keeps nothing of the member.
-    const stored = await localStorageEntries(page);
+    const stored = await storedValues(page);
     for (const key of ['JWT_TOKEN', 'MEMBER_QRCODE', 'MEMBER_NUMBER', 'MEMBER_TIER_EXPIRY_DATE']) {
       expect(stored).not.toHaveProperty(key);
     }
@@ -164,8 +157,7 @@ test.describe('profile and settings', () => {
     context,
   }) => {
     const member = HOME_MEMBERS.primary;
-    await logInAs(page, context, member);
-    await openProfileFromGreeting(page, member.firstName);
+    await logInToProfile(page, context, member);
     await page.getByRole('button', { name: 'Settings' }).click();
     await page.getByRole('radio', { name: '中' }).click();
 

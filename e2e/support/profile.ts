@@ -1,6 +1,6 @@
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 
-import { greetingLine, type DemoMember } from './home';
+import { greetingLine, logInAs, type DemoMember, type LoggedIn } from './home';
 
 /** A demo member whose birth month and gender are not given (mock-backend/README.md). */
 export const MEMBER_WITHOUT_BIRTH_MONTH = {
@@ -15,14 +15,13 @@ export async function openProfileFromGreeting(page: Page, firstName: string): Pr
   await page.getByRole('button', { name: 'Edit Profile' }).waitFor();
 }
 
-/** What the key-value store of the page holds, key by key. */
-export async function localStorageEntries(page: Page): Promise<Record<string, string>> {
-  return page.evaluate(() => {
-    const entries: Record<string, string> = {};
-    for (let index = 0; index < window.localStorage.length; index += 1) {
-      const key = window.localStorage.key(index);
-      if (key !== null) entries[key] = window.localStorage.getItem(key) ?? '';
-    }
-    return entries;
-  });
+/** Logs in as the member and opens the profile from the home greeting. */
+export async function logInToProfile(
+  page: Page,
+  context: BrowserContext,
+  member: DemoMember,
+): Promise<LoggedIn> {
+  const loggedIn = await logInAs(page, context, member);
+  await openProfileFromGreeting(page, member.firstName);
+  return loggedIn;
 }

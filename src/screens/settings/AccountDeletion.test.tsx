@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
-import { BackHandler } from 'react-native';
 
 import type { MemberInfo } from '@/api/records';
 import { navigate } from '@/navigation/navigationService';
@@ -20,6 +19,7 @@ import {
 } from '@/store/member';
 import { store } from '@/store/store';
 import { setLocaleAction, setSystemErrorMsgAction } from '@/store/system';
+import { captureHardwareBack, type HardwareBack } from '@/test/hardwareBack';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 const mockLogEvent = jest.fn(async (_name: string, _params?: object) => undefined);
@@ -37,7 +37,7 @@ const TERMS_PAGE = { tncContent: '<p>Deleting your account <b>cannot be undone</
 
 const SCREENS = { DeactivateAc, DeActiveAcTnC, DeActiveAcConfirmAlert, DeActiveAcSuccess };
 
-let backListeners: (() => boolean | null | undefined)[];
+let hardwareBack: HardwareBack;
 
 async function logIn() {
   await storeData(StorageKey.JWT_TOKEN, 'session-token');
@@ -63,11 +63,6 @@ const termsRequests = () => server.seen.filter((request) => request.path === TER
 const nextButton = () => button('Next');
 const events = () => mockLogEvent.mock.calls.map(([name, params]) => [name, params]);
 
-/** As the system does: the latest listener first, until one takes the press. */
-function pressHardwareBack() {
-  [...backListeners].reverse().some((listener) => listener() === true);
-}
-
 async function settle() {
   await act(async () => undefined);
 }
@@ -78,15 +73,7 @@ beforeEach(async () => {
   mockLogEvent.mockClear();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  backListeners = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
-    backListeners.push(listener);
-    return {
-      remove: () => {
-        backListeners = backListeners.filter((entry) => entry !== listener);
-      },
-    };
-  });
+  hardwareBack = captureHardwareBack();
   store.dispatch(setMemberLogoutAction());
   store.dispatch(resetHomeAction());
   store.dispatch(setLocaleAction('en'));
@@ -223,11 +210,13 @@ describe('DeActiveAcSuccess', () => {
   it('makes the hardware back button do nothing while it shows', () => {
     jest.useFakeTimers();
     renderFlow('DeActiveAcSuccess');
-    const listenersWithNotice = backListeners.length;
-    act(() => pressHardwareBack());
+    const listenersWithNotice = hardwareBack.count();
+    act(() => {
+      hardwareBack.press();
+    });
     expect(stackNames()).toEqual(['Setting', 'DeActiveAcSuccess']);
     act(() => jest.advanceTimersByTime(SUCCESS_NOTICE_MS));
     expect(stackNames()).toEqual(['Login']);
-    expect(backListeners).toHaveLength(listenersWithNotice - 1);
+    expect(hardwareBack.count()).toBe(listenersWithNotice - 1);
   });
 });
