@@ -2,13 +2,16 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import { loginScreen, typeLogin } from './support/entry';
 import {
+  apiLogin,
   collectConsole,
   confirmMessage,
   homeContent,
   startAtLogin,
   storedValues,
+  storeSession,
 } from './support/faults';
 import { expect, test } from './support/fixtures';
+import { navigateDirectly } from './support/navigation';
 
 /** A demo member of the mock back end whose password the tests reset. */
 const MEMBER = { mobile: '93456789', password: 'Gold12345' } as const;
@@ -165,4 +168,53 @@ test('a number that is not acceptable sends nothing', async ({ page, request }) 
   await expect(forget.title).toBeVisible();
   const log = await request.get('/__dev/requests', { params: { path: '/user/password/*' } });
   expect(JSON.stringify(await log.json())).not.toContain('forgetPassword');
+});
+
+test.describe('profile mode', () => {
+  const CURRENT = MEMBER.password;
+
+  test.beforeEach(async ({ context, request }) => {
+    await storeSession(context, await apiLogin(request, MEMBER));
+  });
+
+  async function openProfileMode(page: Page): Promise<void> {
+    await page.goto('/');
+    await expect(homeContent(page)).toBeVisible();
+    await navigateDirectly(page, 'What is happening', 'Profile');
+    await expect(page.getByRole('heading', { name: 'Profile' })).toBeVisible();
+    await navigateDirectly(page, 'Profile', 'ResetPassword', {
+      isForgetPw: false,
+      animation: 'bottomFade',
+    });
+    await expect(resetScreen(page).title).toBeVisible();
+  }
+
+  test('refuses the current password as the new one and a wrong current password, then changes it', async ({
+    page,
+    request,
+  }) => {
+    await openProfileMode(page);
+    const reset = resetScreen(page);
+    await reset.current.fill(CURRENT);
+    await reset.newPassword.fill(CURRENT);
+    await reset.confirm.fill(CURRENT);
+    await reset.submit.click();
+    await expect(page.getByText('Please use a new password', { exact: true })).toBeVisible();
+
+    await reset.current.fill('Wrong12345');
+    await reset.newPassword.fill(NEW_PASSWORD);
+    await reset.confirm.fill(NEW_PASSWORD);
+    await expect(page.getByText('Please use a new password', { exact: true })).toBeVisible();
+    await reset.submit.click();
+    await confirmMessage(page, 'Incorrect Current Password');
+    await expect(page.getByText('Please use a new password', { exact: true })).toHaveCount(0);
+
+    await reset.current.fill(CURRENT);
+    await reset.submit.click();
+    await expect(reset.title).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Profile' })).toBeVisible();
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+
+    await apiLogin(request, { mobile: MEMBER.mobile, password: NEW_PASSWORD });
+  });
 });
