@@ -71,6 +71,16 @@ function historyLength(page: Page): Promise<number> {
   return page.evaluate(() => window.history.length);
 }
 
+/** A press on a cell lands on the field that lies over the six cells. */
+async function pressCell(page: Page, index: number): Promise<void> {
+  const cell = await page.getByTestId(`otp-cell-${index}`).boundingBox();
+  const field = await otpScreen(page).code.boundingBox();
+  if (!cell || !field) throw new Error('the code field is not laid out');
+  await otpScreen(page).code.click({
+    position: { x: cell.x - field.x + cell.width / 2, y: cell.y - field.y + cell.height / 2 },
+  });
+}
+
 async function typeCode(page: Page, code: string): Promise<void> {
   const field = otpScreen(page).code;
   await field.fill('');
@@ -108,6 +118,8 @@ test('a forgotten password is reset through the SMS code, with a wrong code and 
   await otp.submit.click();
   await confirmMessage(page, 'Verification code incorrect');
   await expect(otp.code).toHaveValue(wrongCodeFor(firstCode));
+  await pressCell(page, 3);
+  await expect(otp.code).toHaveValue(wrongCodeFor(firstCode).slice(0, 3));
 
   await page.clock.fastForward('01:00');
   await expect(otp.resend).toHaveText('RESEND');
