@@ -252,6 +252,15 @@ describe('ResetPassword in profile mode', () => {
     act(() => jest.advanceTimersByTime(600));
     await waitFor(() => expect(stackRouteNames()).toEqual(['Profile']));
   });
+  it('pops nothing when the screen leaves the stack during the slide', async () => {
+    await renderProfileMode();
+    jest.useFakeTimers();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    act(() => jest.advanceTimersByTime(100));
+    act(() => rootNavigationRef.reset({ index: 1, routes: [{ name: 'Login' }, { name: 'Home' }] }));
+    act(() => jest.advanceTimersByTime(600));
+    expect(stackRouteNames()).toEqual(['Login', 'Home']);
+  });
 });
 
 describe('ResetPassword secrets', () => {
