@@ -11,7 +11,6 @@ import {
   storeSession,
 } from './support/faults';
 import { expect, test } from './support/fixtures';
-import { navigateDirectly } from './support/navigation';
 
 /** A demo member of the mock back end whose password the tests reset. */
 const MEMBER = { mobile: '93456789', password: 'Gold12345' } as const;
@@ -189,15 +188,15 @@ test.describe('profile mode', () => {
     await storeSession(context, await apiLogin(request, MEMBER));
   });
 
+  /** The profile page, known by its shortcuts. */
+  const profilePage = (page: Page) => page.getByRole('button', { name: 'Edit Profile' });
+
   async function openProfileMode(page: Page): Promise<void> {
     await page.goto('/');
     await expect(homeContent(page)).toBeVisible();
-    await navigateDirectly(page, 'What is happening', 'Profile');
-    await expect(page.getByRole('heading', { name: 'Profile' })).toBeVisible();
-    await navigateDirectly(page, 'Profile', 'ResetPassword', {
-      isForgetPw: false,
-      animation: 'bottomFade',
-    });
+    await page.getByRole('button', { name: 'My Profile' }).click();
+    await expect(profilePage(page)).toBeVisible();
+    await page.getByRole('button', { name: 'Reset Password' }).click();
     await expect(resetScreen(page).title).toBeVisible();
   }
 
@@ -224,7 +223,7 @@ test.describe('profile mode', () => {
     await reset.current.fill(CURRENT);
     await reset.submit.click();
     await expect(reset.title).toHaveCount(0);
-    await expect(page.getByRole('heading', { name: 'Profile' })).toBeVisible();
+    await expect(profilePage(page)).toBeVisible();
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
 
     await apiLogin(request, { mobile: MEMBER.mobile, password: NEW_PASSWORD });
