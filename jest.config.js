@@ -14,6 +14,9 @@ const appProject = {
   ],
 };
 
+/** The same tests under the Android preset, where `Platform.OS` is "android". */
+const androidProject = { ...appProject, displayName: 'app-android', preset: 'jest-expo/android' };
+
 const mockBackendProject = {
   displayName: 'mock-backend',
   testEnvironment: 'node',
@@ -24,4 +27,4 @@ const mockBackendProject = {
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
 };
 
-module.exports = { projects: [appProject, mockBackendProject] };
+module.exports = { projects: [appProject, androidProject, mockBackendProject] };
