@@ -4,6 +4,9 @@ import type { ComponentType } from 'react';
 import { Landing } from '@/screens/auth/Landing';
 import { Login } from '@/screens/auth/Login';
 import { OnBoarding } from '@/screens/auth/OnBoarding';
+import { Privacy } from '@/screens/content/Privacy';
+import { Stores } from '@/screens/content/Stores';
+import { TnC } from '@/screens/content/TnC';
 import { BannerDetail } from '@/screens/home/BannerDetail';
 import { Home } from '@/screens/home/Home';
 import { QrCode } from '@/screens/member/QrCode';
@@ -30,6 +33,9 @@ const SCREENS: Partial<Record<RouteName, ComponentType<any>>> = {
   BannerDetail,
   QrCode,
   Profile,
+  Privacy,
+  TnC,
+  Stores,
 };
 
 function screensOf(routes: readonly RouteName[]) {
