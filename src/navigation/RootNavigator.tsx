@@ -12,6 +12,10 @@ import { Home } from '@/screens/home/Home';
 import { QrCode } from '@/screens/member/QrCode';
 import { PlainScreen } from '@/screens/PlainScreen';
 import { Profile } from '@/screens/profile/Profile';
+import { Reward } from '@/screens/reward/Reward';
+import { RewardDetail } from '@/screens/reward/RewardDetail';
+import { Transaction } from '@/screens/reward/Transaction';
+import { Setting } from '@/screens/settings/Setting';
 
 import { navigateGoesBack } from './navigateGoesBack';
 import type { RootStackParamList, RouteName } from './routes';
@@ -32,7 +36,11 @@ const SCREENS: Partial<Record<RouteName, ComponentType<any>>> = {
   Home,
   BannerDetail,
   QrCode,
+  Reward,
+  RewardDetail,
+  Transaction,
   Profile,
+  Setting,
   Privacy,
   TnC,
   Stores,
