@@ -91,3 +91,34 @@ test.describe('stores', () => {
     await expect.poll(() => navigations).toEqual(['tel:28821933']);
   });
 });
+
+test.describe('FAQ and About Nimo', () => {
+  test('the FAQ from the menu shows every question numbered and open', async ({
+    page,
+    context,
+  }) => {
+    await openHomeAs(page, context);
+    await openFromMenu(page, 'FAQ');
+    await expect(page.getByRole('toolbar', { name: 'FAQ' })).toBeVisible();
+    const questions = page.getByRole('button', { name: /^\d+\. / });
+    await expect(questions).toHaveCount(8);
+    await expect(questions.first()).toHaveAttribute('aria-expanded', 'true');
+    await expect(questions.nth(7)).toHaveAttribute('aria-expanded', 'true');
+    await questions.nth(1).click();
+    await expect(questions.nth(1)).toHaveAttribute('aria-expanded', 'false');
+    await expect(questions.first()).toHaveAttribute('aria-expanded', 'true');
+  });
+
+  test('About Nimo from the menu pages through its story and goes back', async ({
+    page,
+    context,
+  }) => {
+    await openHomeAs(page, context);
+    await openFromMenu(page, 'About Nimo');
+    await expect(page.getByText('01', { exact: true })).toBeVisible();
+    await expect(page.getByText('14', { exact: true })).toBeAttached();
+    await expect(page.getByTestId('about-page-marker')).toHaveCount(14);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByTestId('member-progress-card')).toBeVisible();
+  });
+});

@@ -4,6 +4,8 @@ import type { ComponentType } from 'react';
 import { Landing } from '@/screens/auth/Landing';
 import { Login } from '@/screens/auth/Login';
 import { OnBoarding } from '@/screens/auth/OnBoarding';
+import { AboutNimo } from '@/screens/content/AboutNimo';
+import { FAQ } from '@/screens/content/FAQ';
 import { Privacy } from '@/screens/content/Privacy';
 import { Stores } from '@/screens/content/Stores';
 import { TnC } from '@/screens/content/TnC';
@@ -44,6 +46,8 @@ const SCREENS: Partial<Record<RouteName, ComponentType<any>>> = {
   Privacy,
   TnC,
   Stores,
+  FAQ,
+  AboutNimo,
 };
 
 function screensOf(routes: readonly RouteName[]) {

@@ -110,10 +110,7 @@ export function AboutNimo({ navigation }: Props) {
           {entries.map((entry, index) => {
             const { title, detail } = readAboutEntry(entry);
             return (
-              <View
-                key={index}
-                style={[styles.slide, { width }, snapping.slideStyle]}
-              >
+              <View key={index} style={[styles.slide, { width }, snapping.slideStyle]}>
                 <Text style={[styles.number, bold]}>{pageNumber(index)}</Text>
                 <Text style={[styles.title, bold]}>{title}</Text>
                 <Text style={[styles.detail, book]}>{detail}</Text>
