@@ -11,6 +11,8 @@ import { Stores } from '@/screens/content/Stores';
 import { TnC } from '@/screens/content/TnC';
 import { BannerDetail } from '@/screens/home/BannerDetail';
 import { Home } from '@/screens/home/Home';
+import { Inbox } from '@/screens/inbox/Inbox';
+import { InboxDetail } from '@/screens/inbox/InboxDetail';
 import { QrCode } from '@/screens/member/QrCode';
 import { PlainScreen } from '@/screens/PlainScreen';
 import { Profile } from '@/screens/profile/Profile';
@@ -48,6 +50,8 @@ const SCREENS: Partial<Record<RouteName, ComponentType<any>>> = {
   Stores,
   FAQ,
   AboutNimo,
+  Inbox,
+  InboxDetail,
 };
 
 function screensOf(routes: readonly RouteName[]) {
