@@ -2,11 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { rootNavigationRef } from '@/navigation/navigationService';
+import { stackNames, TestStack } from '@/screens/home/testing/testStack';
 import { setAboutNimoAction } from '@/store/home';
 import { store } from '@/store/store';
 import { setBarStyle } from '@/store/system';
 import { renderWithProviders } from '@/test/renderWithProviders';
-import { ScreenTestStack, stackNames } from '@/test/ScreenTestStack';
 
 import { AboutNimo } from './AboutNimo';
 
@@ -26,7 +26,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 async function openAbout() {
-  renderWithProviders(<ScreenTestStack screens={{ AboutNimo }} initialRouteName="Home" />);
+  renderWithProviders(<TestStack screens={{ AboutNimo }} initialRouteName="Home" />);
   await act(async () => rootNavigationRef.navigate('AboutNimo'));
   await settle();
 }

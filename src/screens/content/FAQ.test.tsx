@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { TestStack } from '@/screens/home/testing/testStack';
 import { setFAQAction } from '@/store/home';
 import { store } from '@/store/store';
 import { renderWithProviders } from '@/test/renderWithProviders';
-import { ScreenTestStack } from '@/test/ScreenTestStack';
 
 import { FAQ } from './FAQ';
 
@@ -33,7 +33,7 @@ afterEach(() => {
 
 describe('FAQ', () => {
   it('numbers the questions, opens them all and closes one without the others', () => {
-    renderWithProviders(<ScreenTestStack screens={{ FAQ }} initialRouteName="FAQ" />);
+    renderWithProviders(<TestStack screens={{ FAQ }} initialRouteName="FAQ" />);
     settle();
     expect(screen.getByRole('header', { name: 'FAQ' })).toBeOnTheScreen();
     for (const [index, entry] of THREE.entries()) {
@@ -49,7 +49,7 @@ describe('FAQ', () => {
   });
 
   it('opens every section again when the list changes', () => {
-    renderWithProviders(<ScreenTestStack screens={{ FAQ }} initialRouteName="FAQ" />);
+    renderWithProviders(<TestStack screens={{ FAQ }} initialRouteName="FAQ" />);
     settle();
     fireEvent.press(screen.getByRole('button', { name: '1. How is spending counted?' }));
     settle();
@@ -62,7 +62,7 @@ describe('FAQ', () => {
 
   it('shows a header with an empty title and no answer for entries without them', () => {
     store.dispatch(setFAQAction([{}, { title: null, answer: 5 } as never]));
-    renderWithProviders(<ScreenTestStack screens={{ FAQ }} initialRouteName="FAQ" />);
+    renderWithProviders(<TestStack screens={{ FAQ }} initialRouteName="FAQ" />);
     settle();
     expect(screen.getByRole('button', { name: '1.' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: '2.' })).toBeOnTheScreen();

@@ -1,10 +1,10 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { answer, overlayMessage, resetApp, serve, TEXT } from '@/api/operations/fakeServer';
+import { TestStack } from '@/screens/home/testing/testStack';
 import { setPrivacyPolicyAction, setTnCAction } from '@/store/home';
 import { store } from '@/store/store';
 import { renderWithProviders } from '@/test/renderWithProviders';
-import { ScreenTestStack } from '@/test/ScreenTestStack';
 
 import { Privacy } from './Privacy';
 import { TnC } from './TnC';
@@ -22,7 +22,7 @@ afterEach(() => jest.restoreAllMocks());
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 
 async function open(route: 'Privacy' | 'TnC') {
-  renderWithProviders(<ScreenTestStack screens={{ Privacy, TnC }} initialRouteName={route} />);
+  renderWithProviders(<TestStack screens={{ Privacy, TnC }} initialRouteName={route} />);
   await settle();
 }
 

@@ -3,9 +3,9 @@ import { Linking, StyleSheet } from 'react-native';
 
 import { answer, overlayMessage, resetApp, serve, TEXT } from '@/api/operations/fakeServer';
 import { loggedEvents, mockLogEvent } from '@/screens/home/content/testing/analyticsLog';
+import { TestStack } from '@/screens/home/testing/testStack';
 import { store } from '@/store/store';
 import { renderWithProviders } from '@/test/renderWithProviders';
-import { ScreenTestStack } from '@/test/ScreenTestStack';
 
 import { Stores } from './Stores';
 
@@ -53,7 +53,7 @@ function branchQueries(): Record<string, string>[] {
 
 async function openStores() {
   serve(answer.success(DISTRICTS), answer.success(BRANCHES));
-  renderWithProviders(<ScreenTestStack screens={{ Stores }} initialRouteName="Stores" />);
+  renderWithProviders(<TestStack screens={{ Stores }} initialRouteName="Stores" />);
   await settle();
 }
 
@@ -137,7 +137,7 @@ describe('Stores', () => {
   it('does not leave the overlay on when the page closes mid-load', async () => {
     jest.mocked(global.fetch).mockImplementation(() => new Promise(() => undefined));
     const { unmount } = renderWithProviders(
-      <ScreenTestStack screens={{ Stores }} initialRouteName="Stores" />,
+      <TestStack screens={{ Stores }} initialRouteName="Stores" />,
     );
     await settle();
     expect(store.getState().SYSTEM.globalLoading).toBe(true);

@@ -3,11 +3,11 @@ import { StyleSheet } from 'react-native';
 
 import { answer, overlayMessage, resetApp, serve, TEXT } from '@/api/operations/fakeServer';
 import { rootNavigationRef } from '@/navigation/navigationService';
+import { stackNames, TestStack } from '@/screens/home/testing/testStack';
 import { useMailBox } from '@/services/watchers';
 import { store } from '@/store/store';
 import { refreshMailBoxDataAction } from '@/store/system';
 import { renderWithProviders } from '@/test/renderWithProviders';
-import { ScreenTestStack, stackNames } from '@/test/ScreenTestStack';
 import { colors } from '@/theme/colors';
 
 import { Inbox } from './Inbox';
@@ -49,7 +49,7 @@ async function openInbox(params?: { page?: 'Personal' | 'Promotion' }, inbox: un
   renderWithProviders(
     <>
       <MailBoxWatcher />
-      <ScreenTestStack screens={{ Inbox }} initialRouteName="Inbox" initialParams={params} />
+      <TestStack screens={{ Inbox }} initialRouteName="Inbox" initialParams={params} />
     </>,
   );
   await settle();

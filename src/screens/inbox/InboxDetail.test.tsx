@@ -4,10 +4,10 @@ import { Image, Linking, StyleSheet } from 'react-native';
 import { resetApp } from '@/api/operations/fakeServer';
 import type { InboxMessage } from '@/api/records';
 import { rootNavigationRef } from '@/navigation/navigationService';
+import { stackNames, TestStack } from '@/screens/home/testing/testStack';
 import { store } from '@/store/store';
 import { setBarStyle } from '@/store/system';
 import { renderWithProviders } from '@/test/renderWithProviders';
-import { ScreenTestStack, stackNames } from '@/test/ScreenTestStack';
 import { colors } from '@/theme/colors';
 
 import { InboxDetail } from './InboxDetail';
@@ -27,7 +27,7 @@ const MESSAGE: InboxMessage = {
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
 
 async function openDetail(data: InboxMessage) {
-  renderWithProviders(<ScreenTestStack screens={{ InboxDetail }} initialRouteName="Inbox" />);
+  renderWithProviders(<TestStack screens={{ InboxDetail }} initialRouteName="Inbox" />);
   await act(async () => {
     rootNavigationRef.navigate('InboxDetail', { messageType: 'Promotion', data });
   });
