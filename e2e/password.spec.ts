@@ -2,11 +2,13 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import { loginScreen, typeLogin } from './support/entry';
 import {
+  apiLogin,
   collectConsole,
   confirmMessage,
   homeContent,
   startAtLogin,
   storedValues,
+  storeSession,
 } from './support/faults';
 import { expect, test } from './support/fixtures';
 
@@ -68,6 +70,16 @@ function historyLength(page: Page): Promise<number> {
   return page.evaluate(() => window.history.length);
 }
 
+/** A press on a cell lands on the field that lies over the six cells. */
+async function pressCell(page: Page, index: number): Promise<void> {
+  const cell = await page.getByTestId(`otp-cell-${index}`).boundingBox();
+  const field = await otpScreen(page).code.boundingBox();
+  if (!cell || !field) throw new Error('the code field is not laid out');
+  await otpScreen(page).code.click({
+    position: { x: cell.x - field.x + cell.width / 2, y: cell.y - field.y + cell.height / 2 },
+  });
+}
+
 async function typeCode(page: Page, code: string): Promise<void> {
   const field = otpScreen(page).code;
   await field.fill('');
@@ -105,6 +117,8 @@ test('a forgotten password is reset through the SMS code, with a wrong code and 
   await otp.submit.click();
   await confirmMessage(page, 'Verification code incorrect');
   await expect(otp.code).toHaveValue(wrongCodeFor(firstCode));
+  await pressCell(page, 3);
+  await expect(otp.code).toHaveValue(wrongCodeFor(firstCode).slice(0, 3));
 
   await page.clock.fastForward('01:00');
   await expect(otp.resend).toHaveText('RESEND');
@@ -165,4 +179,53 @@ test('a number that is not acceptable sends nothing', async ({ page, request }) 
   await expect(forget.title).toBeVisible();
   const log = await request.get('/__dev/requests', { params: { path: '/user/password/*' } });
   expect(JSON.stringify(await log.json())).not.toContain('forgetPassword');
+});
+
+test.describe('profile mode', () => {
+  const CURRENT = MEMBER.password;
+
+  test.beforeEach(async ({ context, request }) => {
+    await storeSession(context, await apiLogin(request, MEMBER));
+  });
+
+  /** The profile page, known by its shortcuts. */
+  const profilePage = (page: Page) => page.getByRole('button', { name: 'Edit Profile' });
+
+  async function openProfileMode(page: Page): Promise<void> {
+    await page.goto('/');
+    await expect(homeContent(page)).toBeVisible();
+    await page.getByRole('button', { name: 'My Profile' }).click();
+    await expect(profilePage(page)).toBeVisible();
+    await page.getByRole('button', { name: 'Reset Password' }).click();
+    await expect(resetScreen(page).title).toBeVisible();
+  }
+
+  test('refuses the current password as the new one and a wrong current password, then changes it', async ({
+    page,
+    request,
+  }) => {
+    await openProfileMode(page);
+    const reset = resetScreen(page);
+    await reset.current.fill(CURRENT);
+    await reset.newPassword.fill(CURRENT);
+    await reset.confirm.fill(CURRENT);
+    await reset.submit.click();
+    await expect(page.getByText('Please use a new password', { exact: true })).toBeVisible();
+
+    await reset.current.fill('Wrong12345');
+    await reset.newPassword.fill(NEW_PASSWORD);
+    await reset.confirm.fill(NEW_PASSWORD);
+    await expect(page.getByText('Please use a new password', { exact: true })).toBeVisible();
+    await reset.submit.click();
+    await confirmMessage(page, 'Incorrect Current Password');
+    await expect(page.getByText('Please use a new password', { exact: true })).toHaveCount(0);
+
+    await reset.current.fill(CURRENT);
+    await reset.submit.click();
+    await expect(reset.title).toHaveCount(0);
+    await expect(profilePage(page)).toBeVisible();
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+
+    await apiLogin(request, { mobile: MEMBER.mobile, password: NEW_PASSWORD });
+  });
 });

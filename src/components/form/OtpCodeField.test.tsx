@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 // eslint-disable-next-line no-restricted-imports -- the toolkit's field is spied on, not drawn
-import { TextInput as NativeTextInput } from 'react-native';
+import { Platform, TextInput as NativeTextInput } from 'react-native';
 
 import { OtpCodeField, otpDigits } from '@/components/form/OtpCodeField';
 import { createAppStore } from '@/store/store';
@@ -70,7 +70,8 @@ describe('OtpCodeField', () => {
     const input = screen.getByLabelText('OTP Verification');
     expect(input.props.keyboardType).toBe('number-pad');
     expect(input.props.textContentType).toBe('oneTimeCode');
-    expect(input.props.autoComplete).toBe('one-time-code');
+    // Android names the SMS code autofill its own way.
+    expect(input.props.autoComplete).toBe(Platform.OS === 'android' ? 'sms-otp' : 'one-time-code');
   });
 
   it('shows each typed digit in its own cell', () => {

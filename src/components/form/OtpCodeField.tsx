@@ -80,6 +80,7 @@ export function OtpCodeField({
       autoFocus={autoFocus}
       accessibilityLabel={accessibilityLabel ?? text('regOtp.otpTitle')}
       rootStyle={styles.root}
+      textInputStyle={styles.hiddenInput}
       renderCell={({ index, symbol, isFocused }) => (
         <View
           key={index}
@@ -104,5 +105,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 2,
     borderBottomColor: colors.barleyCorn,
   },
+  // The field lies over the cells to take the touches; only the cells are seen.
+  hiddenInput: { color: 'transparent', outlineWidth: 0 },
   digit: { color: colors.portGore, fontSize: CELL_FONT_SIZE, textAlign: 'center' },
 });

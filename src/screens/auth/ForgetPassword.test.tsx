@@ -1,15 +1,14 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Keyboard, StyleSheet } from 'react-native';
 
-import { answer, overlayMessage, resetApp, serve } from '@/api/operations/fakeServer';
+import { answer, overlayMessage, sentBodies, serve } from '@/api/operations/fakeServer';
 import { rootNavigationRef } from '@/navigation/navigationService';
-import { setMemJWTAction } from '@/store/member';
-import { store } from '@/store/store';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { EntryTestStack, stackRouteNames } from './entryTestStack';
 import { ForgetPassword } from './ForgetPassword';
 import { isAcceptableResetNumber } from './forgetPasswordNumber';
+import { startLoggedOut } from './passwordTestSetup';
 
 global.fetch = jest.fn();
 
@@ -23,19 +22,7 @@ const mobileField = () => screen.getByLabelText('Mobile No.');
 const submitButton = () => screen.getByRole('button', { name: 'Submit' });
 const submitOpacity = () => StyleSheet.flatten(submitButton().props.style).opacity ?? 1;
 
-function sentBodies(pathEnd: string): unknown[] {
-  return jest
-    .mocked(global.fetch)
-    .mock.calls.filter(([address]) => String(address).endsWith(pathEnd))
-    .map(([, init]) => JSON.parse(String((init as RequestInit).body)));
-}
-
-beforeEach(async () => {
-  await resetApp();
-  store.dispatch(setMemJWTAction(''));
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-});
+beforeEach(startLoggedOut);
 
 afterEach(() => jest.restoreAllMocks());
 

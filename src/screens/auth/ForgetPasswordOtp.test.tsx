@@ -1,14 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { answer, overlayMessage, resetApp, serve } from '@/api/operations/fakeServer';
+import { answer, overlayMessage, sentBodies, serve } from '@/api/operations/fakeServer';
 import { rootNavigationRef } from '@/navigation/navigationService';
-import { setMemJWTAction } from '@/store/member';
-import { store } from '@/store/store';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { EntryTestStack, stackRouteNames } from './entryTestStack';
 import { ForgetPasswordOtp } from './ForgetPasswordOtp';
+import { startLoggedOut } from './passwordTestSetup';
 
 global.fetch = jest.fn();
 
@@ -29,19 +28,7 @@ const typeCode = (code: string) => fireEvent.changeText(codeField(), code);
 const submit = () => fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
 const resendButton = () => screen.getByRole('button', { name: /^RESEND/ });
 
-function sentBodies(pathEnd: string): unknown[] {
-  return jest
-    .mocked(global.fetch)
-    .mock.calls.filter(([address]) => String(address).endsWith(pathEnd))
-    .map(([, init]) => JSON.parse(String((init as RequestInit).body)));
-}
-
-beforeEach(async () => {
-  await resetApp();
-  store.dispatch(setMemJWTAction(''));
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-});
+beforeEach(startLoggedOut);
 
 afterEach(() => {
   jest.useRealTimers();

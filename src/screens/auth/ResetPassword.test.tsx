@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { StyleSheet } from 'react-native';
 
-import { answer, overlayMessage, resetApp, serve } from '@/api/operations/fakeServer';
+import { answer, overlayMessage, sentBodies, serve } from '@/api/operations/fakeServer';
 import { rootNavigationRef } from '@/navigation/navigationService';
 import { setMemJWTAction } from '@/store/member';
 import { store } from '@/store/store';
@@ -11,6 +11,7 @@ import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { EntryTestStack, stackRouteNames } from './entryTestStack';
 import { isPasswordChangeValid } from './passwordChange';
+import { startLoggedOut } from './passwordTestSetup';
 import { ResetPassword } from './ResetPassword';
 
 const mockLogEvent = jest.fn(async (_name: string, _params?: object) => undefined);
@@ -54,18 +55,9 @@ const submitOpacity = () => StyleSheet.flatten(submitButton().props.style).opaci
 const ruleMet = (label: string) => screen.getByLabelText(label).props.accessibilityState?.checked;
 const SAME_PASSWORD = 'Please use a new password';
 
-function sentBodies(pathEnd: string): unknown[] {
-  return jest
-    .mocked(global.fetch)
-    .mock.calls.filter(([address]) => String(address).endsWith(pathEnd))
-    .map(([, init]) => JSON.parse(String((init as RequestInit).body)));
-}
-
 beforeEach(async () => {
-  await resetApp();
+  await startLoggedOut();
   mockLogEvent.mockClear();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
@@ -133,10 +125,6 @@ describe('ResetPassword fields', () => {
 });
 
 describe('ResetPassword after a forgotten password', () => {
-  beforeEach(() => {
-    store.dispatch(setMemJWTAction(''));
-  });
-
   it('sends token and password, then shows the message over Login alone', async () => {
     serve(answer.success());
     await renderForgetMode();
@@ -197,6 +185,10 @@ describe('ResetPassword after a forgotten password', () => {
 });
 
 describe('ResetPassword in profile mode', () => {
+  beforeEach(() => {
+    store.dispatch(setMemJWTAction('session-1'));
+  });
+
   async function fill(current: string, next: string) {
     await renderProfileMode();
     type('Current Password', current);
@@ -259,6 +251,15 @@ describe('ResetPassword in profile mode', () => {
     expect(stackRouteNames()).toEqual(['Profile', 'ResetPassword']);
     act(() => jest.advanceTimersByTime(600));
     await waitFor(() => expect(stackRouteNames()).toEqual(['Profile']));
+  });
+  it('pops nothing when the screen leaves the stack during the slide', async () => {
+    await renderProfileMode();
+    jest.useFakeTimers();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    act(() => jest.advanceTimersByTime(100));
+    act(() => rootNavigationRef.reset({ index: 1, routes: [{ name: 'Login' }, { name: 'Home' }] }));
+    act(() => jest.advanceTimersByTime(600));
+    expect(stackRouteNames()).toEqual(['Login', 'Home']);
   });
 });
 

@@ -90,7 +90,12 @@ export function ResetPassword({ navigation, route }: Props) {
       toValue: height,
       duration: CLOSING_SLIDE_MS,
       useNativeDriver: false,
-    }).start(() => navigation.goBack());
+    }).start(() => {
+      // The screen may have left the stack during the slide (a 401 resets it to Login); popping
+      // then would take away a screen that is not this one.
+      const onStack = navigation.getState().routes.some((entry) => entry.key === route.key);
+      if (onStack) navigation.goBack();
+    });
   };
 
   const afterReset = () => {
