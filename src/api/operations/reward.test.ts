@@ -4,7 +4,7 @@ import {
   REQUEST_FAILURES,
   resetApp,
   serve,
-  SESSION_TOKEN,
+  sessionToken,
   settle,
   TEXT,
   UNANSWERED_ENVELOPES,
@@ -68,7 +68,7 @@ describe('getCouponsThunk', () => {
     expect(lastRequest()).toMatchObject({
       url: `${config.USER_API_URL}/members/getCoupons`,
       method: 'POST',
-      authorization: `Bearer ${SESSION_TOKEN}`,
+      authorization: `Bearer ${sessionToken}`,
     });
     expect(couponData()).toEqual(LOADED);
     expect(loading).toEqual([true, false]);
@@ -116,7 +116,8 @@ describe('getCouponByIDThunk', () => {
 
   it.each([
     ['a failed answer', answer.failure(), TEXT.unexpected],
-    ...REQUEST_FAILURES,
+    // The 401 rule (its own message, the logout) is the request layer's, tested there.
+    ...REQUEST_FAILURES.filter(([name]) => name !== 'HTTP 401'),
     ...UNANSWERED_ENVELOPES,
   ])('calls nothing back on %s', async (_case, next, message) => {
     const { onLoaded } = await loadCoupon(next);
