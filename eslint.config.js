@@ -53,4 +53,9 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // The benchmark's floor apps measure bare React Native: they use none of the app's modules.
+    files: ['bench/floors/**'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
 ]);

@@ -3,7 +3,8 @@
 // walks and Lighthouse's scores. Prints a table and writes bench/results.json.
 //
 // Environment: BENCH_PORT (default 18990), BENCH_RUNS (cold starts, default 5), BENCH_WALKS
-// (default 10), BENCH_SKIP_BUILD=1 (measure the last build in dist-bench/ again).
+// (default 10), BENCH_SKIP_BUILD=1 (measure the last builds in dist-bench/ and dist-bench-floors/
+// again). The floors (bench/floors/) are built and measured beside the app in the same run.
 import { existsSync, writeFileSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -13,16 +14,26 @@ import { chromiumPath, chromiumVersion, launchChromium } from './lib/cdp.mjs';
 import { measureLighthouse } from './lib/lighthouse.mjs';
 import {
   INBOX_MESSAGES,
+  measureChineseStart,
   measureColdStart,
+  measureFloorStart,
   measureHeap,
   measureInbox,
   VIEWPORT,
 } from './lib/measures.mjs';
-import { assertPortFree, buildWebApp, startMock, stopAll } from './lib/processes.mjs';
+import {
+  assertPortFree,
+  buildFloor,
+  buildWebApp,
+  FLOORS,
+  startMock,
+  stopAll,
+} from './lib/processes.mjs';
 import { buildRows, formatTable } from './lib/report.mjs';
 
 const RESERVED_PORTS = new Set([8080, 18080]);
 const DIST_DIR = 'dist-bench';
+const FLOORS_DIR = 'dist-bench-floors';
 /** Each inbox run seeds 2,000 messages and scrolls through them: a few runs are enough. */
 const INBOX_RUNS = 3;
 const RESULTS = join(dirname(fileURLToPath(import.meta.url)), 'results.json');
@@ -53,14 +64,41 @@ function step(text) {
   console.log(`\n[bench] ${text}`);
 }
 
-async function measure(settings) {
+/**
+ * The cold starts: the app and each floor in turn, the order turning with each run so that no
+ * one of them always comes first; then one start in Traditional Chinese.
+ */
+async function measureStarts(browser, settings, floorBases) {
+  const cold = [];
+  const floors = Object.fromEntries(FLOORS.map((name) => [name, []]));
+  const subjects = [
+    {
+      name: 'app',
+      measure: (run) => measureColdStart(browser, settings.base, { withFiles: run === 1 }),
+      into: cold,
+    },
+    ...FLOORS.map((name) => ({
+      name: `${name} floor`,
+      measure: (run) => measureFloorStart(browser, floorBases[name], { withFiles: run === 1 }),
+      into: floors[name],
+    })),
+  ];
+  for (let run = 1; run <= settings.runs; run += 1) {
+    for (let turn = 0; turn < subjects.length; turn += 1) {
+      const subject = subjects[(run - 1 + turn) % subjects.length];
+      step(`cold start ${run} of ${settings.runs}: ${subject.name}`);
+      subject.into.push(await subject.measure(run));
+    }
+  }
+  step('cold start in Traditional Chinese');
+  const tc = await measureChineseStart(browser, settings.base);
+  return { cold, floors, tc };
+}
+
+async function measure(settings, floorBases) {
   const browser = await launchChromium();
   try {
-    const cold = [];
-    for (let run = 1; run <= settings.runs; run += 1) {
-      step(`cold start ${run} of ${settings.runs}`);
-      cold.push(await measureColdStart(browser, settings.base, { withFiles: run === 1 }));
-    }
+    const { cold, floors, tc } = await measureStarts(browser, settings, floorBases);
     step(`heap: ${settings.walks} walks through Login, Home, QR code, menu and logout`);
     const heap = await measureHeap(browser, settings.base, settings.walks);
     const inbox = [];
@@ -69,7 +107,7 @@ async function measure(settings) {
       step(`inbox with ${INBOX_MESSAGES} messages ${run} of ${inboxRuns}`);
       inbox.push(await measureInbox(browser, settings.base));
     }
-    return { cold, heap, inbox };
+    return { cold, floors, tc, heap, inbox };
   } finally {
     await browser.close();
   }
@@ -78,8 +116,9 @@ async function measure(settings) {
 async function main() {
   const settings = readSettings(process.env);
   await assertPortFree(settings.port);
-  if (settings.skipBuild && !existsSync(`${DIST_DIR}/index.html`)) {
-    throw new Error(`BENCH_SKIP_BUILD=1 needs an earlier build in ${DIST_DIR}/`);
+  const built = [DIST_DIR, ...FLOORS.map((name) => join(FLOORS_DIR, name))];
+  if (settings.skipBuild && !built.every((dir) => existsSync(join(dir, 'index.html')))) {
+    throw new Error(`BENCH_SKIP_BUILD=1 needs earlier builds in ${built.join(', ')}`);
   }
   const started = Date.now();
   const loadAtStart = loadavg();
@@ -87,11 +126,18 @@ async function main() {
     if (!settings.skipBuild) {
       step(`building the web app into ${DIST_DIR}/ for ${settings.base}`);
       buildWebApp(DIST_DIR, settings.base);
+      for (const name of FLOORS) {
+        step(`building the ${name} floor into ${FLOORS_DIR}/${name}/`);
+        buildFloor(name, join(FLOORS_DIR, name));
+      }
     }
     step(`starting the mock back end on ${settings.base}`);
     await startMock(settings.port, DIST_DIR);
+    // The floors are served the same way, each by a mock back end on a port the system picks.
+    const floorBases = {};
+    for (const name of FLOORS) floorBases[name] = await startMock(0, join(FLOORS_DIR, name));
 
-    const { cold, heap, inbox } = await measure(settings);
+    const { cold, floors, tc, heap, inbox } = await measure(settings, floorBases);
     step('Lighthouse on the first screen');
     let lighthouse;
     let lighthouseError;
@@ -101,9 +147,11 @@ async function main() {
       lighthouseError = error.message;
     }
 
-    const rows = buildRows({ cold, heap, inbox, lighthouse, lighthouseError });
+    const rows = buildRows({ cold, floors, tc, heap, inbox, lighthouse, lighthouseError });
     const pageErrors = [
       ...cold.flatMap((run) => run.errors),
+      ...Object.values(floors).flatMap((runs) => runs.flatMap((run) => run.errors)),
+      ...tc.errors,
       ...heap.errors,
       ...inbox.flatMap((run) => run.errors),
     ];
@@ -122,6 +170,10 @@ async function main() {
       durationSeconds: Math.round((Date.now() - started) / 1000),
       rows,
       coldStarts: cold.map(({ files, ...run }) => run),
+      floorStarts: Object.fromEntries(
+        Object.entries(floors).map(([name, runs]) => [name, runs.map(({ files, ...run }) => run)]),
+      ),
+      chineseStart: tc,
       filesBeforeFirstScreen: cold[0].files.all,
       heap,
       inbox,

@@ -4,9 +4,9 @@ const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
-const repoRoot = path.resolve(__dirname, '..', '..');
-
+/** The Metro configuration of the floor project in `projectRoot` (bench/floors/<name>). */
 module.exports = function floorMetroConfig(projectRoot) {
+  const repoRoot = path.resolve(projectRoot, '..', '..', '..');
   const config = getDefaultConfig(projectRoot);
   config.watchFolders = [repoRoot];
   config.resolver.nodeModulesPaths = [path.join(repoRoot, 'node_modules')];

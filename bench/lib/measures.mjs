@@ -108,10 +108,51 @@ function scrollHome(page) {
   });
 }
 
+const QR_BUTTON = { role: 'button', name: 'Member QR code' };
+const QR_HEADING = { role: 'heading', name: 'My Profile' };
+const QR_CODE = { testId: 'member-qr-code' };
+
+const FONT_FILE = /\.(woff2?|ttf|otf)$/i;
+
+/** The font files among `files`, with the bytes they took on the wire. */
+function fontFiles(files) {
+  const fonts = files.filter((file) => FONT_FILE.test(new URL(file.url).pathname));
+  return { files: fonts, bytes: fonts.reduce((sum, file) => sum + file.bytes, 0) };
+}
+
+/**
+ * The files fetched before the first paint, the scripts among them with their sizes, and the
+ * fonts fetched until the screen takes input (a face the screen asks for while it draws counts).
+ */
+async function firstScreenFiles(page, paint, ready = paint) {
+  const all = await filesBefore(page, paint);
+  return {
+    all,
+    scripts: await scriptSizes(all),
+    fonts: fontFiles(await filesBefore(page, ready)),
+  };
+}
+
+/** Presses the member QR code on the home page: ms from the press to the code's first frame. */
+async function measureQrOpen(page) {
+  await page.evaluate(
+    ([button, code]) => {
+      window.__bench.markNextClick('qrPressed', button);
+      window.__bench.markWhenShown('qrDrawn', code);
+    },
+    [QR_BUTTON, QR_CODE],
+  );
+  await press(page, QR_BUTTON);
+  const marks = await waitInPage(page, 'the member QR code', () =>
+    page.evaluate(() => (window.__bench.marks.qrDrawn ? window.__bench.marks : null)),
+  );
+  return marks.qrDrawn - marks.qrPressed;
+}
+
 /**
  * One cold start on an empty cache: to Login's first paint and to Login taking input, the demo
- * member's login to the home content, then a scroll of the home page. Times are ms since the
- * navigation started; long tasks are the browser's (50 ms and more).
+ * member's login to the home content, a scroll of the home page, then the member QR code. Times
+ * are ms since the navigation started; long tasks are the browser's (50 ms and more).
  */
 export async function measureColdStart(browser, base, { withFiles = false } = {}) {
   await resetMock(base);
@@ -124,8 +165,9 @@ export async function measureColdStart(browser, base, { withFiles = false } = {}
     await waitInPage(page, 'Login to take input', () =>
       page.evaluate(() => window.__bench?.marks.loginReady),
     );
+    const { marks: start } = await readProbe(page);
     const files = withFiles
-      ? await filesBefore(page, (await readProbe(page)).marks.loginPaint)
+      ? await firstScreenFiles(page, start.loginPaint, start.loginReady)
       : undefined;
 
     await fillLogin(page, DEMO_MEMBER);
@@ -144,28 +186,78 @@ export async function measureColdStart(browser, base, { withFiles = false } = {}
     const scroll = await scrollHome(page);
     const scrollTo = await page.evaluate(() => performance.now());
     await delay(100);
+    const qrOpen = await measureQrOpen(page);
     const { longTasks, longTasksUnsupported, errors } = await readProbe(page);
 
     return {
       loginPaint: marks.loginPaint,
       loginReady: marks.loginReady,
       loginToHome: marks.homeContent - marks.loginPressed,
+      qrOpen,
       longestToHome: longestIn(longTasks, 0, marks.homeContent),
       longestScroll: longestIn(longTasks, scrollFrom, scrollTo),
       scroll,
       longTasks,
       longTasksUnsupported,
       errors,
-      files: files && { all: files, scripts: await scriptSizes(files) },
+      files,
     };
   } finally {
     await page.close();
   }
 }
 
-const QR_BUTTON = { role: 'button', name: 'Member QR code' };
-const QR_HEADING = { role: 'heading', name: 'My Profile' };
-const QR_CODE = { testId: 'member-qr-code' };
+/** Login's names in Traditional Chinese, for a start in that language. */
+const TC_LOGIN = { field: '手提電話號碼', button: '登入' };
+
+/**
+ * A cold start in Traditional Chinese (the language an earlier visit stored) to Login taking
+ * input: the font files it fetched on the way.
+ */
+export async function measureChineseStart(browser, base) {
+  await resetMock(base);
+  const page = await browser.newPage({
+    initScript: probeScript({ marks: true, popupSeenToday: true, locale: 'tc', login: TC_LOGIN }),
+    viewport: VIEWPORT,
+  });
+  try {
+    await page.navigate(`${base}/`);
+    const ready = await waitInPage(page, 'Login (Traditional Chinese) to take input', () =>
+      page.evaluate(() => window.__bench?.marks.loginReady),
+    );
+    const { errors } = await readProbe(page);
+    return { loginReady: ready, fonts: fontFiles(await filesBefore(page, ready)), errors };
+  } finally {
+    await page.close();
+  }
+}
+
+/**
+ * One cold start of a floor app: the first paint of its text and, with `withFiles`, the files
+ * fetched before it.
+ */
+export async function measureFloorStart(browser, base, { withFiles = false } = {}) {
+  const page = await browser.newPage({
+    initScript: probeScript({ marks: false, popupSeenToday: false, floor: true }),
+    viewport: VIEWPORT,
+  });
+  try {
+    await page.navigate(`${base}/`);
+    const paint = await waitInPage(page, "the floor's text", () =>
+      page.evaluate(() => window.__bench?.marks.floorPaint),
+    );
+    const { longTasks, errors } = await readProbe(page);
+    return {
+      paint,
+      longest: longestIn(longTasks, 0, paint),
+      errors,
+      files: withFiles ? await firstScreenFiles(page, paint) : undefined,
+    };
+  } finally {
+    await page.close();
+  }
+}
+
 const BACK = { role: 'button', name: 'Back' };
 const MENU_BUTTON = { role: 'button', name: 'Menu' };
 const MENU = { role: 'dialog', name: 'Menu' };

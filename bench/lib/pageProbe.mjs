@@ -4,12 +4,16 @@
 
 /**
  * Runs in the page. Kept free of outside names: it is sent to the browser as source text.
- * @param {{ marks: boolean, popupSeenToday: boolean }} options
+ * `locale` is the language stored by an earlier visit ("tc"), with `login` the names of Login's
+ * field and button in it; `floor` marks the first paint of a floor app's text instead.
+ * @param {{ marks: boolean, popupSeenToday: boolean, locale?: string,
+ *   login?: { field: string, button: string }, floor?: boolean }} options
  */
 function install(options) {
   if (window.top !== window) return;
   // The onboarding was seen before, so a start goes to Login.
   localStorage.setItem('INIT_ON_BOARDING', 'true');
+  if (options.locale) localStorage.setItem('INIT_LOCALE', options.locale);
   // The popup banner was closed with "do not show again" today: it would cover the page.
   if (options.popupSeenToday) {
     localStorage.setItem('POPUP_BANNER_NOT_SHOW_AGAIN', new Date().toISOString());
@@ -139,8 +143,8 @@ function install(options) {
     return element !== null && document.activeElement === element;
   };
 
-  const LOGIN_FIELD = { label: 'Mobile No.' };
-  const LOGIN_BUTTON = { role: 'button', name: 'Login' };
+  const LOGIN_FIELD = { label: options.login?.field ?? 'Mobile No.' };
+  const LOGIN_BUTTON = { role: 'button', name: options.login?.button ?? 'Login' };
   const GREETING = { text: '^Good (Morning|Afternoon|Evening), \\S' };
 
   /** Login takes input: its controls are at rest and reachable, and its field takes focus. */
@@ -190,6 +194,10 @@ function install(options) {
     requestAnimationFrame(check);
   };
 
+  if (options.floor) {
+    bench.markWhenShown('floorPaint', { testId: 'floor-text' });
+    return;
+  }
   if (!options.marks) return;
 
   // Marks are taken at the start of the frame that draws the state (before its paint). Login is

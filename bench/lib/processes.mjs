@@ -2,6 +2,7 @@
 // every process it starts.
 import { spawn, spawnSync } from 'node:child_process';
 import { createServer } from 'node:net';
+import { resolve as resolvePath } from 'node:path';
 
 // eslint-disable-next-line no-restricted-imports -- outside src there is no path alias
 import { track } from '../../scripts/children.mjs';
@@ -32,7 +33,31 @@ export function assertPortFree(port) {
   });
 }
 
-/** Starts the mock back end serving the build, and waits until it says it listens. */
+/** The floor apps (bench/floors/), each a project folder of its own. */
+export const FLOORS = ['blank', 'stack'];
+
+/**
+ * Builds a floor app into `distDir` with the same export as the app, then the same finishing
+ * steps of the web build (pre-compressed copies).
+ */
+export function buildFloor(name, distDir) {
+  const result = spawnSync(
+    resolvePath('node_modules', '.bin', 'expo'),
+    ['export', '-p', 'web', '--output-dir', resolvePath(distDir)],
+    {
+      cwd: resolvePath('bench', 'floors', name),
+      stdio: ['ignore', 'inherit', 'inherit'],
+      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+    },
+  );
+  if (result.status !== 0)
+    throw new Error(`the ${name} floor's build failed (exit ${result.status})`);
+}
+
+/**
+ * Starts the mock back end serving the build on `port` (0: a free port the system picks), and
+ * waits until it says where it listens. Resolves with its address.
+ */
 export function startMock(port, distDir) {
   const child = spawn('npx', ['tsx', 'mock-backend/server.ts', '--dev-controls'], {
     env: { ...process.env, PORT: String(port), MOCK_STATIC_DIR: distDir },
@@ -52,12 +77,13 @@ export function startMock(port, distDir) {
     };
     const read = (chunk) => {
       output += chunk;
-      if (output.includes(`Nimo mock back end on http://localhost:${port}`)) {
+      const listening = /Nimo mock back end on (http:\/\/localhost:(\d+))/.exec(output);
+      if (listening && (port === 0 || Number(listening[2]) === port)) {
         clearTimeout(timer);
         child.stdout.off('data', read);
         // Later output (refused requests) still shows, so a fault of the app is not missed.
         child.stdout.on('data', (more) => process.stdout.write(`[mock] ${more}`));
-        resolve(child);
+        resolve(listening[1]);
       }
     };
     child.stdout.setEncoding('utf8');

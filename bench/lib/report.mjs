@@ -1,16 +1,35 @@
 // The benchmark's budgets, its table and its JSON. Budgets belong to the benchmark only: figures
 // compare builds on one machine, and no test asserts a time.
 
+/**
+ * Budgets are ratios to, or sums with, the floor measured in the same run; absolute times stay in
+ * the table for reading. The shell's hold and Login's pause and slide are the app's by design.
+ */
 export const BUDGETS = {
-  jsGzipKb: 600,
-  loginPaintMs: 1000,
-  loginReadyMs: 2200,
-  loginToHomeMs: 1000,
-  longTaskMs: 200,
+  /** First-screen JavaScript (gzip) ÷ the stack floor's. */
+  jsGzipRatio: 1.1,
+  /** The shell's hold before the first route is drawn. */
+  shellHoldMs: 500,
+  /** Login's first paint ≤ the stack floor's first paint + the hold + this. */
+  loginPaintOverFloorMs: 150,
+  /** Login's panel: its pause and its slide. */
+  loginPauseAndSlideMs: 1000,
+  /** Login ready for input ≤ its first paint + the pause and slide + this. */
+  loginReadyOverPaintMs: 100,
+  loginToHomeMs: 300,
+  qrOpenMs: 100,
+  /** No main-thread task over this from start to the home content. */
+  longTaskMs: 50,
+  /** The home page's scroll, for reading against earlier runs. */
+  scrollTaskMs: 200,
   /** A long inbox stays smooth: no main-thread task over 50 ms while it scrolls. */
   inboxScrollTaskMs: 50,
+  fontBytesEn: 500_000,
+  fontBytesTc: 1_500_000,
   heapRatio: 1.05,
-  accessibility: 90,
+  lighthousePerformance: 90,
+  accessibility: 95,
+  bestPractices: 100,
 };
 
 export function median(values) {
@@ -74,36 +93,89 @@ function inboxRows(inbox) {
   return [firstBatch, scroll];
 }
 
-/** The table rows, in the order of the design's list. */
-export function buildRows({ cold, heap, inbox, lighthouse, lighthouseError }) {
-  const scripts = cold[0].files.scripts;
-  const gzip = scripts.reduce((sum, script) => sum + script.gzip, 0);
-  const raw = scripts.reduce((sum, script) => sum + script.bytes, 0);
+const sum = (values) => values.reduce((total, value) => total + value, 0);
+const plural = (count, word) => `${count} ${word}${count === 1 ? '' : 's'}`;
+
+/** The first screen's scripts of a start that listed its files. */
+function scriptTotals(runs) {
+  const { scripts, fonts } = runs.find((run) => run.files).files;
+  return {
+    fonts,
+    gzip: sum(scripts.map((script) => script.gzip)),
+    raw: sum(scripts.map((script) => script.bytes)),
+    count: scripts.length,
+    scripts,
+  };
+}
+
+/** A floor's figures, for reading beside the app's. */
+function floorRow(label, runs) {
+  const js = scriptTotals(runs);
+  const paints = runs.map((run) => run.paint);
+  return row(
+    label,
+    `JavaScript ${kb(js.gzip)} gzip (${plural(js.count, 'file')}); first paint ${seconds(median(paints))}`,
+    '—',
+    null,
+    { bytes: js.gzip, rawBytes: js.raw, median: median(paints), runs: paints },
+  );
+}
+
+function fontRow(label, fonts, budgetBytes) {
+  return row(
+    label,
+    `${kb(fonts.bytes)} (${plural(fonts.files.length, 'file')})`,
+    `≤ ${kb(budgetBytes)}`,
+    fonts.bytes <= budgetBytes,
+    { bytes: fonts.bytes, files: fonts.files },
+  );
+}
+
+/** The table rows, in the order of the design's list; budgets against the floors. */
+export function buildRows({ cold, floors, tc, heap, inbox, lighthouse, lighthouseError }) {
+  const app = scriptTotals(cold);
+  const stack = scriptTotals(floors.stack);
+  const jsRatio = app.gzip / stack.gzip;
+  const floorPaint = median(floors.stack.map((run) => run.paint));
+  const paintBudget = floorPaint + BUDGETS.shellHoldMs + BUDGETS.loginPaintOverFloorMs;
+  const paints = cold.map((run) => run.loginPaint);
+  const readyAfterPaint = cold.map((run) => run.loginReady - run.loginPaint);
+  const readyBudget = BUDGETS.loginPauseAndSlideMs + BUDGETS.loginReadyOverPaintMs;
   const rows = [
+    floorRow('Floor: blank app, one text', floors.blank),
+    floorRow('Stack floor: navigation, store, QR, one screen', floors.stack),
     row(
-      'JavaScript before the first screen (gzip)',
-      `${kb(gzip)} (${kb(raw)} raw, ${scripts.length} file${scripts.length === 1 ? '' : 's'})`,
-      `≤ ${BUDGETS.jsGzipKb} kB`,
-      gzip <= BUDGETS.jsGzipKb * 1000,
-      { bytes: gzip, rawBytes: raw, scripts },
+      'JavaScript before the first screen (gzip) ÷ stack floor',
+      `${jsRatio.toFixed(2)} (${kb(app.gzip)}; ${kb(app.raw)} raw, ${plural(app.count, 'file')})`,
+      `≤ ${BUDGETS.jsGzipRatio.toFixed(2)}`,
+      jsRatio <= BUDGETS.jsGzipRatio,
+      { ratio: jsRatio, bytes: app.gzip, rawBytes: app.raw, scripts: app.scripts },
     ),
-    timingRow(
-      'Cold start to Login first paint',
-      cold.map((run) => run.loginPaint),
-      BUDGETS.loginPaintMs,
-      seconds,
+    row(
+      'Cold start to Login first paint − stack floor − hold',
+      `${Math.round(median(paints) - floorPaint - BUDGETS.shellHoldMs)} ms (${seconds(median(paints))}; floor ${seconds(floorPaint)})`,
+      `≤ ${BUDGETS.loginPaintOverFloorMs} ms`,
+      median(paints) <= paintBudget,
+      { median: median(paints), runs: paints, worst: Math.max(...paints), floor: floorPaint },
     ),
-    timingRow(
-      'Cold start to Login ready for input',
-      cold.map((run) => run.loginReady),
-      BUDGETS.loginReadyMs,
-      seconds,
+    row(
+      'Login first paint to ready for input − pause and slide',
+      `${Math.round(median(readyAfterPaint) - BUDGETS.loginPauseAndSlideMs)} ms (ready at ${seconds(median(cold.map((run) => run.loginReady)))})`,
+      `≤ ${BUDGETS.loginReadyOverPaintMs} ms`,
+      median(readyAfterPaint) <= readyBudget,
+      { median: median(readyAfterPaint), runs: readyAfterPaint },
     ),
     timingRow(
       'Login pressed to the home content',
       cold.map((run) => run.loginToHome),
       BUDGETS.loginToHomeMs,
       seconds,
+    ),
+    timingRow(
+      'Member QR code pressed to the code drawn',
+      cold.map((run) => run.qrOpen),
+      BUDGETS.qrOpenMs,
+      (ms) => `${Math.round(ms)} ms`,
     ),
     taskRow(
       'Longest main-thread task, start to home content',
@@ -116,16 +188,24 @@ export function buildRows({ cold, heap, inbox, lighthouse, lighthouseError }) {
     'Longest main-thread task, home page scroll',
     cold,
     cold.map((run) => run.longestScroll),
+    BUDGETS.scrollTaskMs,
   );
   if (!scrolled) scrollRow.value += ' (the page is not taller than the window)';
   rows.push(scrollRow);
+  rows.push(
+    fontRow('Fonts before the first screen, English', app.fonts, BUDGETS.fontBytesEn),
+    fontRow('Fonts before the first screen, Traditional Chinese', tc.fonts, BUDGETS.fontBytesTc),
+  );
 
+  const sameDom =
+    heap.afterLast.domNodes === heap.afterFirst.domNodes &&
+    heap.afterLast.eventListeners === heap.afterFirst.eventListeners;
   rows.push(
     row(
       `Heap after ${heap.walks} walks ÷ after the first`,
       `${heap.ratio.toFixed(3)} (${mb(heap.afterFirst.used)} → ${mb(heap.afterLast.used)})`,
-      `≤ ${BUDGETS.heapRatio}`,
-      heap.ratio <= BUDGETS.heapRatio,
+      '—',
+      null,
       { afterFirst: heap.afterFirst, afterLast: heap.afterLast, walkMs: heap.walkMs },
     ),
     row(
@@ -134,23 +214,26 @@ export function buildRows({ cold, heap, inbox, lighthouse, lighthouseError }) {
       `≤ ${BUDGETS.heapRatio}`,
       heap.objectsRatio <= BUDGETS.heapRatio,
     ),
+    row(
+      '  DOM nodes and listeners, after the first walk → after the last',
+      `${heap.afterFirst.domNodes} → ${heap.afterLast.domNodes} nodes, ${heap.afterFirst.eventListeners} → ${heap.afterLast.eventListeners} listeners`,
+      'equal',
+      sameDom,
+    ),
   );
   rows.push(...inboxRows(inbox));
 
   if (lighthouse) {
     const { scores } = lighthouse;
+    const scoreRow = (label, value, least) =>
+      row(`Lighthouse ${label} (mobile)`, String(value), `≥ ${least}`, value >= least);
     rows.push(
-      row('Lighthouse performance (mobile)', String(scores.performance), '—', null),
-      row(
-        'Lighthouse accessibility (mobile)',
-        String(scores.accessibility),
-        `≥ ${BUDGETS.accessibility}`,
-        scores.accessibility >= BUDGETS.accessibility,
-      ),
-      row('Lighthouse best practices (mobile)', String(scores.bestPractices), '—', null),
+      scoreRow('performance', scores.performance, BUDGETS.lighthousePerformance),
+      scoreRow('accessibility', scores.accessibility, BUDGETS.accessibility),
+      scoreRow('best practices', scores.bestPractices, BUDGETS.bestPractices),
     );
   } else {
-    rows.push(row('Lighthouse', `failed: ${lighthouseError}`, `accessibility ≥ 90`, false));
+    rows.push(row('Lighthouse', `failed: ${lighthouseError}`, '—', false));
   }
   return rows;
 }
