@@ -10,6 +10,7 @@ import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { STATIC_HOST_HEADERS } from '../scripts/pagePolicy';
+import { cacheControlFor } from '../scripts/webServing';
 
 import { createContext, type ServerContext } from './context';
 import { notFound } from './envelope';
@@ -311,8 +312,12 @@ export async function buildServer(options: BuildServerOptions): Promise<FastifyI
       root: staticRoot,
       prefix: '/',
       index: 'index.html',
-      // What the page's own policy cannot say, as a static host in front of the build would send.
-      setHeaders: (reply) => reply.headers(STATIC_HOST_HEADERS),
+      // The build's .br and .gz copies, chosen by the request's Accept-Encoding.
+      preCompressed: true,
+      // What the page's own policy cannot say, as a static host in front of the build would send,
+      // and how long the file may be kept.
+      setHeaders: (reply, path) =>
+        reply.headers({ ...STATIC_HOST_HEADERS, 'cache-control': cacheControlFor(path) }),
     });
   }
   registerFallbacks(app, context, webApp);

@@ -4,6 +4,9 @@ import { request as httpRequest } from 'node:http';
 import { connect } from 'node:net';
 import { networkInterfaces, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+
+import { compressBuild } from '../scripts/webServing';
 
 import { httpCall } from './testing/http';
 
@@ -15,6 +18,10 @@ let port: number;
 let output = '';
 let webDir: string;
 
+const BUNDLE = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
+const SCRIPT = `console.log(${JSON.stringify('Nimo '.repeat(2000))});`;
+const PAGE = `<!doctype html><title>Nimo</title><div id="root"></div>${'<!-- -->'.repeat(300)}`;
+
 const APP = {
   'content-type': 'application/json',
   language: 'en',
@@ -25,11 +32,11 @@ const APP = {
 beforeAll(async () => {
   webDir = mkdtempSync(join(tmpdir(), 'nimo-web-'));
   mkdirSync(join(webDir, '_expo'));
-  writeFileSync(
-    join(webDir, 'index.html'),
-    '<!doctype html><title>Nimo</title><div id="root"></div>',
-  );
+  writeFileSync(join(webDir, 'index.html'), PAGE);
   writeFileSync(join(webDir, '_expo', 'app.js'), 'console.log("nimo");');
+  mkdirSync(join(webDir, '_expo', 'static', 'js', 'web'), { recursive: true });
+  writeFileSync(join(webDir, BUNDLE), SCRIPT);
+  compressBuild(webDir);
   child = spawn(
     join(ROOT, 'node_modules', '.bin', 'tsx'),
     ['mock-backend/server.ts', '--static', webDir],
@@ -124,5 +131,48 @@ describe('npm run mock-backend', () => {
       socket.once('error', () => done(false));
     });
     expect(reached).toBe(false);
+  });
+});
+
+const DECODE: Record<string, (body: Buffer) => Buffer> = {
+  br: brotliDecompressSync,
+  gzip: gunzipSync,
+  identity: (body) => body,
+};
+
+describe('the web build as served', () => {
+  it.each([
+    ['br, gzip', 'br'],
+    ['gzip, deflate', 'gzip'],
+    ['identity', 'identity'],
+  ])('sends the copy that Accept-Encoding "%s" takes (%s)', async (accept, encoding) => {
+    const answer = await httpCall(port, 'GET', BUNDLE, { headers: { 'accept-encoding': accept } });
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-encoding']).toBe(encoding === 'identity' ? undefined : encoding);
+    expect(answer.headers['content-type']).toMatch(/javascript/);
+    expect(answer.headers.vary).toMatch(/accept-encoding/i);
+    expect(DECODE[encoding](answer.body).toString()).toBe(SCRIPT);
+    expect(answer.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect(answer.headers['x-content-type-options']).toBe('nosniff');
+  });
+
+  it.each(['/', '/home/profile'])(
+    'sends the page at %s compressed, to be checked again on each visit',
+    async (path) => {
+      const answer = await httpCall(port, 'GET', path, { headers: { 'accept-encoding': 'br' } });
+      expect(answer.headers['content-encoding']).toBe('br');
+      expect(brotliDecompressSync(answer.body).toString()).toBe(PAGE);
+      expect(answer.headers['cache-control']).toBe('no-cache');
+      expect(answer.headers['content-security-policy']).toBe("frame-ancestors 'none'");
+    },
+  );
+
+  it('sends a file too small for a copy as it stands, and checks it again on each visit', async () => {
+    const answer = await httpCall(port, 'GET', '/_expo/app.js', {
+      headers: { 'accept-encoding': 'br' },
+    });
+    expect(answer.headers['content-encoding']).toBeUndefined();
+    expect(answer.text).toBe('console.log("nimo");');
+    expect(answer.headers['cache-control']).toBe('no-cache');
   });
 });

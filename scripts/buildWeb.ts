@@ -1,6 +1,7 @@
 /**
  * The web build: `expo export -p web` into a folder, then the page policy made from the same
- * EXPO_PUBLIC_* configuration written into the exported page.
+ * EXPO_PUBLIC_* configuration written into the exported page, then pre-compressed copies of the
+ * files (scripts/webServing.ts).
  *
  *   tsx scripts/buildWeb.ts <output dir>
  *
@@ -14,6 +15,7 @@ import { createInterface } from 'node:readline';
 
 import { summarizeExportOutput } from './exportOutput';
 import { pagePolicy, withPagePolicy } from './pagePolicy';
+import { compressBuild } from './webServing';
 
 const windows = process.platform === 'win32';
 const EXPO = join('node_modules', '.bin', windows ? 'expo.cmd' : 'expo');
@@ -47,6 +49,7 @@ async function main(): Promise<void> {
   if (exported !== 0) process.exit(exported);
   const page = join(outputDir, 'index.html');
   writeFileSync(page, withPagePolicy(readFileSync(page, 'utf8'), policy));
+  console.log(`› Compressed copies of ${compressBuild(outputDir)} files`);
 }
 
 main().catch((error: unknown) => {

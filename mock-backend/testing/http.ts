@@ -4,6 +4,8 @@ import { request as httpRequest } from 'node:http';
 export interface HttpReply {
   status: number;
   headers: Record<string, string | string[] | undefined>;
+  /** The body as it came, still encoded when the answer has a Content-Encoding. */
+  body: Buffer;
   text: string;
   json(): Record<string, unknown>;
 }
@@ -20,16 +22,19 @@ export function httpCall(
     const request = httpRequest(
       { host: options.host ?? '127.0.0.1', port, method, path, headers },
       (response) => {
-        let text = '';
-        response.on('data', (chunk: Buffer) => (text += chunk.toString()));
-        response.on('end', () =>
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () => {
+          const body = Buffer.concat(chunks);
+          const text = body.toString();
           resolve({
             status: response.statusCode ?? 0,
             headers: response.headers,
+            body,
             text,
             json: () => JSON.parse(text) as Record<string, unknown>,
-          }),
-        );
+          });
+        });
       },
     );
     request.on('error', reject);
