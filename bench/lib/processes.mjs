@@ -52,6 +52,12 @@ export function buildFloor(name, distDir) {
   );
   if (result.status !== 0)
     throw new Error(`the ${name} floor's build failed (exit ${result.status})`);
+  const compressed = spawnSync(
+    resolvePath('node_modules', '.bin', 'tsx'),
+    ['scripts/webServing.ts', distDir],
+    { stdio: ['ignore', 'inherit', 'inherit'] },
+  );
+  if (compressed.status !== 0) throw new Error(`the ${name} floor's copies failed`);
 }
 
 /**
