@@ -31,4 +31,7 @@ config.fileMapCacheDirectory = path.join(cacheDir, 'file-map');
 // Metro writes the file map's cache without making its folder first.
 mkdirSync(config.fileMapCacheDirectory, { recursive: true });
 
+// The browser build's fonts are WOFF2 files (src/assets/fonts/web, src/assets/fonts/tc).
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
+
 module.exports = config;

@@ -1,6 +1,7 @@
 /**
  * The web build: `expo export -p web` into a folder, then the page policy made from the same
- * EXPO_PUBLIC_* configuration written into the exported page, then pre-compressed copies of the
+ * EXPO_PUBLIC_* configuration written into the exported page with preload links for the Latin
+ * fonts, the slices of the Chinese fonts (scripts/fonts.ts), then pre-compressed copies of the
  * files (scripts/webServing.ts).
  *
  *   tsx scripts/buildWeb.ts <output dir>
@@ -14,6 +15,7 @@ import { join } from 'node:path';
 import { createInterface } from 'node:readline';
 
 import { summarizeExportOutput } from './exportOutput';
+import { latinFontAddresses, withFontPreloads, writeChineseSlices } from './fonts';
 import { pagePolicy, withPagePolicy } from './pagePolicy';
 import { compressBuild } from './webServing';
 
@@ -48,7 +50,9 @@ async function main(): Promise<void> {
   const exported = await exportWeb(outputDir);
   if (exported !== 0) process.exit(exported);
   const page = join(outputDir, 'index.html');
-  writeFileSync(page, withPagePolicy(readFileSync(page, 'utf8'), policy));
+  const html = withPagePolicy(readFileSync(page, 'utf8'), policy);
+  writeFileSync(page, withFontPreloads(html, latinFontAddresses(outputDir)));
+  console.log(`› Chinese font slices: ${await writeChineseSlices(outputDir)}`);
   console.log(`› Compressed copies of ${compressBuild(outputDir)} files`);
 }
 

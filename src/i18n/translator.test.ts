@@ -70,6 +70,12 @@ describe('t', () => {
       "You've become a $& $' $1 member. Spend over $19,888 in the 3rd year to renew your membership.",
     ],
     ['en', 'landing.skip', { locale: 'tc', scope: 'home', defaultValue: 'x' }, 'SKIP'],
+    [
+      'en',
+      'memberTiers.days',
+      { constructor: 'x', toString: 'y' } as unknown as TextValues,
+      '%{days} days',
+    ],
     ['en', 'rewardDetail.expireOn', undefined, 'Expire on   '],
     ['en', 'reward.expireOn', undefined, 'Expire on'],
     ['tc', 'rewardDetail.expireOn', undefined, '有效期至   '],
@@ -92,12 +98,15 @@ describe('t', () => {
     expect(t('regOtp.otpHints')).toMatch(/\n$/);
   });
 
-  it.each(['nothing.here', 'register.errorMsg', 'common.gold.length'])(
-    'returns %s itself when it names no text',
-    (key) => {
-      expect(t(key as TextKey)).toBe(key);
-    },
-  );
+  it.each([
+    'nothing.here',
+    'register.errorMsg',
+    'common.gold.length',
+    'toString',
+    'login.__proto__',
+  ])('returns %s itself when it names no text', (key) => {
+    expect(t(key as TextKey)).toBe(key);
+  });
 
   it('rejects a misspelt key when type checking', () => {
     // @ts-expect-error the key is misspelt

@@ -1,5 +1,3 @@
-import { I18n } from 'i18n-js';
-
 import { en, type StringTable } from '@/i18n/en';
 import { DEFAULT_LOCALE, isLocale, type Locale } from '@/i18n/locale';
 import { tc } from '@/i18n/tc';
@@ -17,25 +15,36 @@ export type RegisterErrorKind = 'missing' | 'invalid' | 'invalidPw' | 'invalidCp
 
 const tables: Record<Locale, StringTable> = { en, tc };
 
-export const translator = new I18n(tables, {
-  locale: DEFAULT_LOCALE,
-  defaultLocale: DEFAULT_LOCALE,
-  enableFallback: true,
-  // A placeholder without a value stays as written instead of i18n-js's "[missing ... value]".
-  missingPlaceholder: (_i18n, placeholder) => placeholder,
-});
+let currentLocale: Locale = DEFAULT_LOCALE;
+
+/** The text at a dotted key of a table; undefined when the key names a section or nothing. */
+function lookUp(table: StringTable, key: string): string | undefined {
+  let node: unknown = table;
+  for (const name of key.split('.')) {
+    if (typeof node !== 'object' || node === null || !Object.hasOwn(node, name)) return undefined;
+    node = (node as Record<string, unknown>)[name];
+  }
+  return typeof node === 'string' ? node : undefined;
+}
+
+const PLACEHOLDER = /%\{([^}]*)\}/g;
+
+/** Each %{name} with a value in `values` replaced by it; a placeholder without one stays. */
+function interpolate(text: string, values: TextValues): string {
+  return text.replace(PLACEHOLDER, (placeholder, name: string) =>
+    Object.hasOwn(values, name) ? String(values[name]) : placeholder,
+  );
+}
 
 /**
  * The text of `key` in the current locale (or in English where the current table lacks it), with
  * each %{name} for which `values` has a name replaced by that value.
  */
 export function t(key: TextKey, values: TextValues = {}): string {
-  const text: unknown = translator.get(key);
+  const text = lookUp(tables[currentLocale], key) ?? lookUp(tables[DEFAULT_LOCALE], key);
   // Only reachable through a cast: a key naming a section, or nothing at all, shows as itself.
-  if (typeof text !== 'string') return key;
-  // Values go to the interpolation alone, so a value named like an i18n-js option (`locale`,
-  // `scope`, `defaultValue`...) cannot change which text is looked up.
-  return translator.interpolate(translator, text, values);
+  if (text === undefined) return key;
+  return interpolate(text, values);
 }
 
 /** The message under a form field for a validation error kind. */
@@ -45,10 +54,9 @@ export function registerErrorText(kind: RegisterErrorKind): string {
 
 export function setTranslatorLocale(locale: Locale): void {
   // Guards against an unchecked value (a stored setting, say) reaching here through a cast.
-  if (isLocale(locale)) translator.locale = locale;
+  if (isLocale(locale)) currentLocale = locale;
 }
 
 export function getTranslatorLocale(): Locale {
-  const { locale } = translator;
-  return isLocale(locale) ? locale : DEFAULT_LOCALE;
+  return currentLocale;
 }

@@ -1,6 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
 import * as SplashScreen from 'expo-splash-screen';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -8,6 +7,7 @@ import { rootNavigationRef } from '@/navigation/navigationService';
 import { store } from '@/store/store';
 
 import { AppContainer } from './AppContainer';
+import { GestureRoot } from './GestureRoot';
 import { registerSessionEndedHandler } from './sessionEnd';
 
 // The launch screen stays until the first route hides it.
@@ -16,7 +16,7 @@ registerSessionEndedHandler();
 
 export default function App() {
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot>
       <Provider store={store}>
         <SafeAreaProvider initialMetrics={initialWindowMetrics}>
           <NavigationContainer ref={rootNavigationRef}>
@@ -24,6 +24,6 @@ export default function App() {
           </NavigationContainer>
         </SafeAreaProvider>
       </Provider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }

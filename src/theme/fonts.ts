@@ -1,8 +1,5 @@
-import * as Font from 'expo-font';
-import type { FontSource } from 'expo-font';
-
 import type { Locale } from '@/i18n/locale';
-import { chineseFontFaces, latinFontFaces } from '@/theme/fontFaces';
+import { loadChineseFaces, loadLatinFaces } from '@/theme/fontFaces';
 
 /** The brand's Latin families: the only ones that screens ask for. */
 export const LATIN_FONT_FAMILIES = [
@@ -59,9 +56,9 @@ export const FONT_LOAD_TIMEOUT_MS = 3000;
 
 type FaceGroup = 'latin' | 'chinese';
 
-const faceGroupSources: Record<FaceGroup, () => Record<string, FontSource>> = {
-  latin: () => latinFontFaces,
-  chinese: chineseFontFaces,
+const faceGroupLoaders: Record<FaceGroup, () => Promise<void>> = {
+  latin: loadLatinFaces,
+  chinese: loadChineseFaces,
 };
 
 /** Loads in flight or done, so a group is fetched once; a failed load is forgotten for a retry. */
@@ -72,7 +69,7 @@ function loadFaceGroup(group: FaceGroup): Promise<void> {
   if (known) return known;
   // Started inside a promise so that a throwing source is handled like a failed load.
   const load = Promise.resolve()
-    .then(() => Font.loadAsync(faceGroupSources[group]()))
+    .then(() => faceGroupLoaders[group]())
     .catch((error: unknown) => {
       faceGroupLoads.delete(group);
       console.warn(`Fonts (${group}) could not be loaded: ${String(error)}`);

@@ -1,0 +1,236 @@
+/**
+ * The app's font files, made from the open-licence faces of the @expo-google-fonts packages.
+ *
+ *   npx tsx scripts/fonts.ts          writes the committed files (run when the string tables or
+ *                                     the faces change; a test fails while they are stale):
+ *     src/assets/fonts/web/*.woff2    the Latin faces as WOFF2, for the browser
+ *     src/assets/fonts/tc/*.ttf       the Chinese faces cut to the characters of the app's own
+ *     src/assets/fonts/tc/*.woff2     string tables (TTF for phones, WOFF2 for the browser)
+ *     src/assets/fonts/tc/subset.json the characters those cuts hold
+ *
+ * The web build (scripts/buildWeb.ts) adds the rest of each Chinese face in slices that the
+ * browser fetches only for characters a page shows (`writeChineseSlices`).
+ */
+import { createHash } from 'node:crypto';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
+import { basename, join, resolve } from 'node:path';
+
+const ROOT = resolve(__dirname, '..');
+const FONT_PACKAGES = join(ROOT, 'node_modules', '@expo-google-fonts');
+const APP_FONTS = join(ROOT, 'src', 'assets', 'fonts');
+
+/** The Latin faces (file names in their packages). */
+export const LATIN_FACES = [
+  'libre-caslon-text/400Regular/LibreCaslonText_400Regular.ttf',
+  'libre-caslon-text/400Regular_Italic/LibreCaslonText_400Regular_Italic.ttf',
+  'libre-caslon-text/700Bold/LibreCaslonText_700Bold.ttf',
+  'jost/400Regular/Jost_400Regular.ttf',
+  'jost/400Regular_Italic/Jost_400Regular_Italic.ttf',
+  'jost/700Bold/Jost_700Bold.ttf',
+];
+
+/** The Chinese faces, by the family name they serve. */
+export const CHINESE_FACES: Record<string, string> = {
+  'SourceHanSerifTW-Regular': 'noto-serif-tc/400Regular/NotoSerifTC_400Regular.ttf',
+  'SourceHanSerifTW-Medium': 'noto-serif-tc/500Medium/NotoSerifTC_500Medium.ttf',
+  'SourceHanSerifTW-SemiBold': 'noto-serif-tc/600SemiBold/NotoSerifTC_600SemiBold.ttf',
+  'SourceHanSerifTW-Bold': 'noto-serif-tc/700Bold/NotoSerifTC_700Bold.ttf',
+  'SourceHanSansHC-Medium': 'noto-sans-hk/500Medium/NotoSansHK_500Medium.ttf',
+  'SourceHanSansHC-Bold': 'noto-sans-hk/700Bold/NotoSansHK_700Bold.ttf',
+};
+
+/** Code points per slice of the rest of a Chinese face: about 80 kB of WOFF2 each. */
+const SLICE_SIZE = 500;
+
+/** Where the web build puts the slices and their style sheet, under its output folder. */
+export const CHINESE_SLICES_DIR = join('fonts', 'tc');
+export const CHINESE_SLICES_CSS = 'slices.css';
+
+/** Printable ASCII and the CJK and full-width punctuation, which any text may hold. */
+const ALWAYS = [
+  [0x20, 0x7e],
+  [0xa0, 0xff],
+  [0x2010, 0x2027],
+  [0x3000, 0x303f],
+  [0xff01, 0xff5e],
+] as const;
+
+function stringsOf(node: unknown): string[] {
+  if (typeof node === 'string') return [node];
+  if (typeof node === 'object' && node !== null) return Object.values(node).flatMap(stringsOf);
+  return [];
+}
+
+/** Every character the app's own texts may draw in Traditional Chinese, sorted by code point. */
+export function tableCodePoints(tables: unknown[]): number[] {
+  const points = new Set<number>();
+  for (const [from, to] of ALWAYS)
+    for (let point = from; point <= to; point += 1) points.add(point);
+  for (const text of tables.flatMap(stringsOf)) {
+    for (const character of text) {
+      const point = character.codePointAt(0)!;
+      if (point >= 0x20) points.add(point);
+    }
+  }
+  return [...points].sort((a, b) => a - b);
+}
+
+/** `U+20-7E,U+4E00,...`: sorted code points as a CSS unicode-range. */
+export function unicodeRange(points: readonly number[]): string {
+  const parts: string[] = [];
+  const hex = (point: number) => point.toString(16).toUpperCase();
+  for (let index = 0; index < points.length;) {
+    let end = index;
+    while (end + 1 < points.length && points[end + 1] === points[end] + 1) end += 1;
+    parts.push(
+      end === index ? `U+${hex(points[index])}` : `U+${hex(points[index])}-${hex(points[end])}`,
+    );
+    index = end + 1;
+  }
+  return parts.join(',');
+}
+
+type SubsetFont = typeof import('subset-font').default;
+
+async function tools(): Promise<{ subset: SubsetFont; codePointsOf: (font: Buffer) => number[] }> {
+  const subset = (await import('subset-font')).default;
+  const hb = await import('harfbuzzjs');
+  const codePointsOf = (font: Buffer) => [...new hb.Face(new hb.Blob(font)).collectUnicodes()];
+  return { subset, codePointsOf };
+}
+
+const textOf = (points: readonly number[]) => String.fromCodePoint(...points);
+const sourceOf = (face: string) => readFileSync(join(FONT_PACKAGES, face));
+const stem = (face: string) => basename(face, '.ttf');
+
+async function appTables(): Promise<unknown[]> {
+  const { en } = await import('../src/i18n/en');
+  const { tc } = await import('../src/i18n/tc');
+  return [en, tc];
+}
+
+/** Writes the committed font files (see the top of this file). */
+async function writeAppFonts(): Promise<void> {
+  const { subset, codePointsOf } = await tools();
+  const wanted = tableCodePoints(await appTables());
+  mkdirSync(join(APP_FONTS, 'web'), { recursive: true });
+  mkdirSync(join(APP_FONTS, 'tc'), { recursive: true });
+  for (const face of LATIN_FACES) {
+    const source = sourceOf(face);
+    const all = textOf(codePointsOf(source));
+    writeFileSync(
+      join(APP_FONTS, 'web', `${stem(face)}.woff2`),
+      await subset(source, all, { targetFormat: 'woff2' }),
+    );
+  }
+  let covered: number[] | undefined;
+  for (const face of Object.values(CHINESE_FACES)) {
+    const source = sourceOf(face);
+    const has = new Set(codePointsOf(source));
+    const points = wanted.filter((point) => has.has(point));
+    const text = textOf(points);
+    const ttf = await subset(source, text, { targetFormat: 'truetype' });
+    writeFileSync(join(APP_FONTS, 'tc', `${stem(face)}.ttf`), ttf);
+    writeFileSync(
+      join(APP_FONTS, 'tc', `${stem(face)}.woff2`),
+      await subset(source, text, { targetFormat: 'woff2' }),
+    );
+    // The characters every cut holds: what the slices need not carry.
+    const inCut = new Set(codePointsOf(ttf));
+    covered = (covered ?? points).filter((point) => inCut.has(point));
+  }
+  const missing = wanted.filter((point) => !covered!.includes(point) && point > 0xff);
+  if (missing.length > 0) console.warn(`No face has: ${textOf(missing)}`);
+  writeFileSync(
+    join(APP_FONTS, 'tc', 'subset.json'),
+    `${JSON.stringify({ characters: textOf(covered!), unicodeRange: unicodeRange(covered!) }, null, 2)}\n`,
+  );
+}
+
+/** The characters of the committed cuts (src/assets/fonts/tc/subset.json). */
+function subsetCodePoints(): number[] {
+  const { characters } = JSON.parse(readFileSync(join(APP_FONTS, 'tc', 'subset.json'), 'utf8'));
+  return [...(characters as string)].map((character) => character.codePointAt(0)!);
+}
+
+/**
+ * Writes into `outputDir` the rest of each Chinese face (what the committed cut lacks) in slices
+ * named after their content, and a style sheet with one @font-face rule per slice, limited by
+ * `unicode-range`, so a browser fetches a slice only for a character it draws. Slices are kept in
+ * node_modules/.cache between builds: they change only with the faces or the cuts.
+ */
+export async function writeChineseSlices(outputDir: string): Promise<number> {
+  const inCut = subsetCodePoints();
+  const key = createHash('sha256')
+    .update(JSON.stringify({ inCut, SLICE_SIZE, faces: CHINESE_FACES, version: 1 }))
+    .update(readFileSync(__filename))
+    .digest('hex')
+    .slice(0, 16);
+  const cache = join(ROOT, 'node_modules', '.cache', 'nimo-font-slices', key);
+  if (!existsSync(join(cache, CHINESE_SLICES_CSS))) {
+    rmSync(cache, { recursive: true, force: true });
+    mkdirSync(cache, { recursive: true });
+    const { subset, codePointsOf } = await tools();
+    const skip = new Set(inCut);
+    const rules: string[] = [];
+    for (const [family, face] of Object.entries(CHINESE_FACES)) {
+      const source = sourceOf(face);
+      const rest = codePointsOf(source).filter((point) => !skip.has(point));
+      for (let from = 0; from < rest.length; from += SLICE_SIZE) {
+        const points = rest.slice(from, from + SLICE_SIZE);
+        const slice = await subset(source, textOf(points), { targetFormat: 'woff2' });
+        const hash = createHash('md5').update(slice).digest('hex');
+        const name = `${stem(face)}-${from / SLICE_SIZE}.${hash}.woff2`;
+        writeFileSync(join(cache, name), slice);
+        rules.push(
+          `@font-face{font-family:"${family}";src:url("/${CHINESE_SLICES_DIR}/${name}") format("woff2");` +
+            `font-display:block;unicode-range:${unicodeRange(points)}}`,
+        );
+      }
+    }
+    writeFileSync(join(cache, CHINESE_SLICES_CSS), `${rules.join('\n')}\n`);
+  }
+  const target = join(outputDir, CHINESE_SLICES_DIR);
+  cpSync(cache, target, { recursive: true });
+  return readFileSync(join(target, CHINESE_SLICES_CSS), 'utf8').split('\n').length - 1;
+}
+
+/** The Latin WOFF2 files of an exported build, as the page addresses them ("/assets/..."). */
+export function latinFontAddresses(outputDir: string): string[] {
+  const folder = join(outputDir, 'assets', 'src', 'assets', 'fonts', 'web');
+  if (!existsSync(folder)) return [];
+  return readdirSync(folder)
+    .filter((name) => name.endsWith('.woff2'))
+    .sort()
+    .map((name) => `/assets/src/assets/fonts/web/${name}`);
+}
+
+/**
+ * The page with a preload link for each font address before its first script, so the browser
+ * fetches the faces beside the script instead of after it has run.
+ */
+export function withFontPreloads(html: string, addresses: readonly string[]): string {
+  const at = html.search(/<script\b/i);
+  const end = html.search(/<\/head>/i);
+  const position = end !== -1 && (at === -1 || end < at) ? end : at;
+  if (position === -1) throw new Error('the exported page has neither a </head> nor a script');
+  const links = addresses
+    .map((href) => `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin>`)
+    .join('\n    ');
+  return `${html.slice(0, position)}${links}\n  ${html.slice(position)}`;
+}
+
+if (require.main === module) {
+  writeAppFonts().catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
+}
