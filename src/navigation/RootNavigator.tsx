@@ -1,5 +1,5 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import type { ComponentType } from 'react';
+import { memo, type ComponentType } from 'react';
 
 import { ForgetPassword } from '@/screens/auth/ForgetPassword';
 import { ForgetPasswordOtp } from '@/screens/auth/ForgetPasswordOtp';
@@ -80,8 +80,11 @@ function screensOf(routes: readonly RouteName[]) {
   ));
 }
 
-/** Every route of the app in its order and group, each with its transition and swipe-back rule. */
-export function RootNavigator() {
+/**
+ * Every route of the app in its order and group, each with its transition and swipe-back rule.
+ * It takes no props: memoised, a redraw of the shell around it never redraws the navigator.
+ */
+export const RootNavigator = memo(function RootNavigator() {
   return (
     <Stack.Navigator
       initialRouteName="Landing"
@@ -95,4 +98,4 @@ export function RootNavigator() {
       </Stack.Group>
     </Stack.Navigator>
   );
-}
+});

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { StatusBar } from 'react-native';
 
 import { Menu } from '@/components/Menu';
@@ -30,15 +30,42 @@ function useFontsReady(): boolean {
   return fontsReady;
 }
 
-/** The shell: status bar, the gated navigator, the side menu and the three overlays. */
-export function AppContainer() {
-  const { insetsReady, versionChecked } = useStartupReactions();
+/**
+ * The session watchers (member QR code, mailbox, push token). They draw nothing, and the store
+ * fields they follow change while a member logs in: kept in a child of their own, their updates
+ * never redraw the shell, the navigator or the overlays.
+ */
+function ShellWatchers() {
   useMemberQrCode();
   useMailBox();
   useFcmToken();
+  return null;
+}
+
+/** The status bar, in the style the current screen asks for. */
+function ShellStatusBar() {
+  const barStyle = useAppSelector((state) => state.SYSTEM.barStyle);
+  return <StatusBar barStyle={barStyle} backgroundColor="transparent" translucent animated />;
+}
+
+/** The side menu and the overlays; each follows its own store fields, none the shell's. */
+const ShellOverlays = memo(function ShellOverlays() {
+  return (
+    <>
+      <Menu />
+      <GlobalLoading />
+      <GlobalErrorMsg />
+      <GlobalConfirmAlert />
+      <PushBanner />
+    </>
+  );
+});
+
+/** The shell: status bar, the gated navigator, the side menu and the three overlays. */
+export function AppContainer() {
+  const { insetsReady, versionChecked } = useStartupReactions();
   const fontsReady = useFontsReady();
   const isNetworkAvailable = useAppSelector((state) => state.SYSTEM.isNetworkAvailable);
-  const barStyle = useAppSelector((state) => state.SYSTEM.barStyle);
   const [drawnBefore, setDrawnBefore] = useState(false);
   const gateOpen = isGateOpen({
     insetsReady,
@@ -52,13 +79,10 @@ export function AppContainer() {
 
   return (
     <>
-      <StatusBar barStyle={barStyle} backgroundColor="transparent" translucent animated />
+      <ShellWatchers />
+      <ShellStatusBar />
       {gateOpen ? <RootNavigator /> : null}
-      <Menu />
-      <GlobalLoading />
-      <GlobalErrorMsg />
-      <GlobalConfirmAlert />
-      <PushBanner />
+      <ShellOverlays />
     </>
   );
 }
