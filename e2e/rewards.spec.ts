@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { collectConsole } from './support/faults';
 import { expect, goOffline, goOnline, test } from './support/fixtures';
 import { slashed } from './support/home';
 import { loggedRequests } from './support/mock';
@@ -83,8 +84,7 @@ test.describe('rewards', () => {
   test('lists the coupons in the server order, switches pages by tap and swipe, and shows the coupon code', async ({
     page,
   }) => {
-    const consoleLines: string[] = [];
-    page.on('console', (message) => consoleLines.push(message.text()));
+    const consoleLines = collectConsole(page);
     const sent = await openRewards(page);
     const valid = sent.beforeExpiredCouponList;
     const expired = sent.expiredCouponList;
@@ -130,8 +130,10 @@ test.describe('rewards', () => {
     await expect.poll(() => readQrCode(page.getByTestId('coupon-qr-code'))).toBe(coupon.qrCode);
 
     // The code is what staff scan to redeem the coupon: no log line carries it.
-    expect(consoleLines.length).toBeGreaterThan(0);
-    expect(consoleLines.filter((line) => line.includes(String(coupon.qrCode)))).toEqual([]);
+    const lines = await consoleLines.lines();
+    // The coupon answer itself is logged (request logs of this build), so the check has teeth.
+    expect(lines.some((line) => line.text.includes('getCouponById'))).toBe(true);
+    expect(lines.filter((line) => line.text.includes(String(coupon.qrCode)))).toEqual([]);
 
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page.getByRole('heading', { name: 'Rewards' })).toBeVisible();
