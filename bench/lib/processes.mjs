@@ -6,7 +6,7 @@ import { createServer } from 'node:net';
 // eslint-disable-next-line no-restricted-imports -- outside src there is no path alias
 import { track } from '../../scripts/children.mjs';
 // eslint-disable-next-line no-restricted-imports -- outside src there is no path alias
-import { localBuildEnv, webBuildCommand } from '../../scripts/localBuildEnv.mjs';
+import { localBase, localBuildEnv, webBuildCommand } from '../../scripts/localBuildEnv.mjs';
 
 // eslint-disable-next-line no-restricted-imports -- outside src there is no path alias
 export { stopAll, track } from '../../scripts/children.mjs';
@@ -52,7 +52,7 @@ export function startMock(port, distDir) {
     };
     const read = (chunk) => {
       output += chunk;
-      if (output.includes(`Nimo mock back end on http://localhost:${port}`)) {
+      if (output.includes(`Nimo mock back end on ${localBase(port)}`)) {
         clearTimeout(timer);
         child.stdout.off('data', read);
         // Later output (refused requests) still shows, so a fault of the app is not missed.
