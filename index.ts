@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 
-import App from '@/shell/App';
 import { listenBackgroundMsg } from '@/services/push';
+import App from '@/shell/App';
 
 // Font scaling is off in the app's own Text and TextInput (src/components), which every view uses.
 // Messages that arrive in the background are handled before any view exists.

@@ -182,7 +182,7 @@ describe('the request log', () => {
   });
 
   it('leaves pictures and controls out, and can be cleared', async () => {
-    await mock.get('/images/news/mont-blanc.svg');
+    await mock.get('/images/news/mont-blanc.png');
     await mock.get('/content/banner');
     expect((await requests()).map((entry) => entry.path)).toEqual(['/content/banner']);
     await mock.dev('/requests/clear', {});

@@ -1,13 +1,19 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
+import { ForgetPassword } from '@/screens/auth/ForgetPassword';
+import { ForgetPasswordOtp } from '@/screens/auth/ForgetPasswordOtp';
 import { Landing } from '@/screens/auth/Landing';
 import { Login } from '@/screens/auth/Login';
 import { OnBoarding } from '@/screens/auth/OnBoarding';
+import { ResetPassword } from '@/screens/auth/ResetPassword';
 import { BannerDetail } from '@/screens/home/BannerDetail';
 import { Home } from '@/screens/home/Home';
+import { MemberTiers } from '@/screens/member/MemberTiers';
 import { QrCode } from '@/screens/member/QrCode';
 import { PlainScreen } from '@/screens/PlainScreen';
+import { Profile } from '@/screens/profile/Profile';
+import { Register } from '@/screens/register/Register';
 
 import { navigateGoesBack } from './navigateGoesBack';
 import type { RootStackParamList, RouteName } from './routes';
@@ -25,9 +31,15 @@ const SCREENS: Partial<Record<RouteName, ComponentType<any>>> = {
   Landing,
   Login,
   OnBoarding,
+  Register,
+  ForgetPassword,
+  ForgetPasswordOtp,
+  ResetPassword,
   Home,
   BannerDetail,
   QrCode,
+  MemberTiers,
+  Profile,
 };
 
 function screensOf(routes: readonly RouteName[]) {

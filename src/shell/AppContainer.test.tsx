@@ -1,8 +1,8 @@
 import NetInfo from '@react-native-community/netinfo';
 import { act, screen } from '@testing-library/react-native';
 
-import { AppContainer } from '@/shell/AppContainer';
 import { storeData, StorageKey } from '@/services/storage';
+import { AppContainer } from '@/shell/AppContainer';
 import { store } from '@/store/store';
 import { setIsNetworkAvailableAction } from '@/store/system';
 import { renderWithProviders } from '@/test/renderWithProviders';

@@ -1,9 +1,9 @@
 import NetInfo from '@react-native-community/netinfo';
 
-import { isGateOpen, type GateInputs } from '@/shell/gate';
-import { getLatestAppVersionThunk, initLocale } from '@/shell/startup';
 import { getTranslatorLocale } from '@/i18n/translator';
 import { getData, storeData, clearData, StorageKey } from '@/services/storage';
+import { isGateOpen, type GateInputs } from '@/shell/gate';
+import { getLatestAppVersionThunk, initLocale } from '@/shell/startup';
 import { store } from '@/store/store';
 
 const fetchMock = jest.fn();

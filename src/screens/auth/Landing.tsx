@@ -3,10 +3,10 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { getOnBoardingThunk } from '@/api/operations/content';
-import { hideSplashScreen } from '@/shell/startup';
 import type { RootStackParamList } from '@/navigation/routes';
 import { fetchIsConnected } from '@/services/network';
 import { getData, StorageKey } from '@/services/storage';
+import { hideSplashScreen } from '@/shell/startup';
 import { useAppDispatch } from '@/store/hooks';
 import { setMemJWTAction } from '@/store/member';
 import type { AppDispatch } from '@/store/store';

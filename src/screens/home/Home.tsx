@@ -1,39 +1,30 @@
-import { useNavigation } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
-import { useCallback, useEffect } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useStore } from 'react-redux';
+import { useEffect } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { HomeHeaderBackground } from '@/assets/images/home/HomeHeaderBackground';
 import { ActionBar } from '@/components/ActionBar';
-import { ActionBarInboxBtn } from '@/components/ActionBarInboxBtn';
 import { ActionBarMenuBtn } from '@/components/ActionBarMenuBtn';
 import { BTM_TAB_BAR_RISE, BtmTabBar } from '@/components/BtmTabBar';
-import { useControlLabels } from '@/components/controlLabels';
+import { InboxReplaceButton } from '@/components/InboxReplaceButton';
 import { HomeUserInfo } from '@/components/member/HomeUserInfo';
 import { MemberProgressCard } from '@/components/member/MemberProgressCard';
 import { Text } from '@/components/Text';
+import { useToggleMenu } from '@/components/useToggleMenu';
 import { useText } from '@/i18n/useText';
-import type { RootStackParamList } from '@/navigation/routes';
 import { getData, StorageKey } from '@/services/storage';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import type { RootState } from '@/store/store';
-import { setIsMenuOpenAction, setIsPopupBannerOpenAction } from '@/store/system';
+import { setIsPopupBannerOpenAction } from '@/store/system';
 import { colors } from '@/theme/colors';
 import { commonPadding, margin } from '@/theme/margin';
-import { ActionBarHeight } from '@/theme/metrics';
 import { useFont } from '@/theme/useFont';
 
 import { DiningAtNimo } from './content/DiningAtNimo';
 import { OurProducts } from './content/OurProducts';
 import { WhatIsHappening } from './content/WhatIsHappening';
 import { HomeSkeleton } from './HomeSkeleton';
-import { selectHasUnreadInbox } from './inboxUnread';
 import { PopupBanner } from './popup/PopupBanner';
 import { popupBannerMayOpen } from './popupDecision';
 import { useHomeDataInit } from './useHomeDataInit';
-
-type HomeNavigation = StackNavigationProp<RootStackParamList, 'Home'>;
 
 /** Height of the picture behind the top of the page, below the status bar area. */
 const HEADER_PICTURE_HEIGHT = 250;
@@ -92,14 +83,6 @@ function HomeOffline() {
   );
 }
 
-/** Toggles the side menu, reading the store at the press so the page need not follow it. */
-function useToggleMenu(): () => void {
-  const store = useStore<RootState>();
-  return useCallback(() => {
-    store.dispatch(setIsMenuOpenAction(!store.getState().SYSTEM.isMenuOpen));
-  }, [store]);
-}
-
 function HomeContent() {
   const topInset = useAppSelector((state) => state.SYSTEM.insets.top);
   const toggleMenu = useToggleMenu();
@@ -115,7 +98,7 @@ function HomeContent() {
           containerStyle={styles.transparentBar}
           leftElement={<ActionBarMenuBtn />}
           onBackPress={toggleMenu}
-          customRightElement={<HomeInboxButton />}
+          customRightElement={<InboxReplaceButton />}
         />
         <HomeUserInfo isHomePage />
         <MemberProgressCard />
@@ -130,34 +113,12 @@ function HomeContent() {
   );
 }
 
-/** The inbox button with its unread dot; only it redraws when the unread counts change. */
-function HomeInboxButton() {
-  const navigation = useNavigation<HomeNavigation>();
-  const hasUnreadMsg = useAppSelector(selectHasUnreadInbox);
-  const labels = useControlLabels();
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={hasUnreadMsg ? labels.inboxUnread : labels.inbox}
-      onPress={() => navigation.replace('Inbox')}
-      style={styles.inboxButton}
-    >
-      <ActionBarInboxBtn hasUnreadMsg={hasUnreadMsg} />
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pampas },
   scroll: { flex: 1 },
   // Room below the last section for the tab bar's raised button.
   scrollContent: { paddingBottom: BTM_TAB_BAR_RISE + margin.threeXl },
   transparentBar: { backgroundColor: 'transparent' },
-  inboxButton: {
-    height: ActionBarHeight,
-    justifyContent: 'center',
-    paddingHorizontal: commonPadding,
-  },
   offlinePage: { flex: 1, backgroundColor: colors.pampas },
   offlineBody: {
     flex: 1,
