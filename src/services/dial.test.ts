@@ -3,6 +3,7 @@ import { Linking, Platform } from 'react-native';
 import { dialNumber } from '@/services/dial';
 
 describe('dialNumber', () => {
+  beforeEach(() => jest.clearAllMocks());
   afterEach(() => jest.restoreAllMocks());
 
   it.each([
