@@ -3,6 +3,7 @@ import { Linking, Platform } from 'react-native';
 import { dialNumber } from '@/services/dial';
 
 describe('dialNumber', () => {
+  beforeEach(() => jest.clearAllMocks());
   afterEach(() => jest.restoreAllMocks());
 
   it.each([
@@ -14,6 +15,23 @@ describe('dialNumber', () => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     await expect(dialNumber('23456789')).resolves.toBe(true);
     expect(openURL).toHaveBeenCalledWith(url);
+  });
+
+  it.each([
+    ['2345 6789', 'tel:23456789'],
+    ['+852 2345-6789', 'tel:+85223456789'],
+    ['23456789?body=x#y', 'tel:23456789'],
+  ])('keeps only the digits of %p', async (number, url) => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await dialNumber(number);
+    expect(openURL).toHaveBeenCalledWith(url);
+  });
+
+  it('opens nothing for a number without digits', async () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await expect(dialNumber('call us')).resolves.toBe(false);
+    expect(openURL).not.toHaveBeenCalled();
   });
 
   it('reports a refusal of the opener as false', async () => {
