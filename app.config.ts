@@ -1,7 +1,91 @@
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+
 import type { ExpoConfig } from 'expo/config';
+import { type ConfigPlugin, withDangerousMod } from 'expo/config-plugins';
 
 /** The app's version; "AppVer" on every request and the version line of the settings page. */
 export const APP_VERSION = '1.0.0';
+
+/**
+ * The store build number (iOS `CFBundleVersion`, Android `versionCode`): raise it for every
+ * upload to the stores, with or without a new `APP_VERSION`.
+ */
+export const BUILD_NUMBER = 1;
+
+/** The brand navy behind the launch screen, the adaptive icon and the notification tint. */
+const BRAND_NAVY = '#1D2346';
+
+/**
+ * The Firebase configuration files of a phone build. A build service hands them over as file
+ * variables (the variable holds the path of the file it wrote); a local build may instead keep
+ * them in the project folder. They are not committed.
+ */
+const FIREBASE_FILES = {
+  ios: { variable: 'GOOGLE_SERVICES_PLIST', fileName: 'GoogleService-Info.plist' },
+  android: { variable: 'GOOGLE_SERVICES_JSON', fileName: 'google-services.json' },
+} as const;
+
+type PhonePlatform = keyof typeof FIREBASE_FILES;
+
+function firebaseFile(platform: PhonePlatform): string | undefined {
+  const { variable, fileName } = FIREBASE_FILES[platform];
+  const path = resolve(__dirname, process.env[variable] || fileName);
+  return existsSync(path) ? path : undefined;
+}
+
+/**
+ * Stops a phone build that lacks its Firebase file with a message that says what to provide.
+ * Dangerous mods run before every other mod, so this speaks before Firebase's own plugin fails.
+ * The browser build does not use Firebase and never runs these mods.
+ */
+const withFirebaseFilesRequired: ConfigPlugin = (expoConfig) => {
+  for (const platform of ['ios', 'android'] as const) {
+    expoConfig = withDangerousMod(expoConfig, [
+      platform,
+      (modConfig) => {
+        if (firebaseFile(platform) === undefined) {
+          const { variable, fileName } = FIREBASE_FILES[platform];
+          throw new Error(
+            `The ${platform} build needs Firebase's ${fileName}: set ${variable} to its path ` +
+              `(a file variable of the build service) or put it in the project folder.`,
+          );
+        }
+        return modConfig;
+      },
+    ]);
+  }
+  return expoConfig;
+};
+
+/**
+ * The build configuration keys whose local defaults are the mock back end on the developer's
+ * machine. A uat or prod build names each of them (the build service's environment of its
+ * profile holds them, see eas.json), so that none can silently talk to localhost.
+ */
+const ADDRESS_KEYS = [
+  'EXPO_PUBLIC_CONTENT_API_URL',
+  'EXPO_PUBLIC_USER_API_URL',
+  'EXPO_PUBLIC_AUTHORIZATION_API_URL',
+  'EXPO_PUBLIC_WEBSITE_LOGOUT_URL',
+  'EXPO_PUBLIC_ORDERING_SITE',
+  'EXPO_PUBLIC_S3_IMAGE_URL',
+  'EXPO_PUBLIC_SEVEN_ROOMS',
+  'EXPO_PUBLIC_IOS_APP_STORE_URL',
+  'EXPO_PUBLIC_ANDROID_APP_STORE_URL',
+] as const;
+
+const appEnv = process.env.EXPO_PUBLIC_ENV || 'dev';
+
+if (appEnv !== 'dev') {
+  const missing = ADDRESS_KEYS.filter((key) => !process.env[key]);
+  if (missing.length > 0) {
+    throw new Error(`A ${appEnv} build needs its service addresses: set ${missing.join(', ')}.`);
+  }
+}
+
+/** Store builds (uat and prod) talk to the production push service; development builds do not. */
+const apsEnvironment = appEnv === 'dev' ? 'development' : 'production';
 
 const config: ExpoConfig = {
   name: 'Nimo',
@@ -10,18 +94,68 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   scheme: 'nimo',
   userInterfaceStyle: 'light',
+  icon: './assets/icon.png',
   ios: {
     bundleIdentifier: 'hk.nimo.members',
-    infoPlist: { CFBundleDisplayName: 'Nimo' },
+    buildNumber: String(BUILD_NUMBER),
+    supportsTablet: false,
+    googleServicesFile: firebaseFile('ios'),
+    infoPlist: {
+      // The app's only cryptography is HTTPS.
+      ITSAppUsesNonExemptEncryption: false,
+    },
   },
-  android: { package: 'hk.nimo.members' },
+  android: {
+    package: 'hk.nimo.members',
+    versionCode: BUILD_NUMBER,
+    googleServicesFile: firebaseFile('android'),
+    adaptiveIcon: {
+      foregroundImage: './assets/adaptive-icon.png',
+      backgroundColor: BRAND_NAVY,
+    },
+    // What the app uses: the network, its state, and notifications (asked for at run time).
+    permissions: [
+      'android.permission.INTERNET',
+      'android.permission.ACCESS_NETWORK_STATE',
+      'android.permission.POST_NOTIFICATIONS',
+    ],
+    // Added by the project template or by libraries for features the app does not use.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.USE_BIOMETRIC',
+      'android.permission.USE_FINGERPRINT',
+      'android.permission.RECORD_AUDIO',
+    ],
+  },
   web: { output: 'single', bundler: 'metro', name: 'Nimo', shortName: 'Nimo' },
   plugins: [
-    ['expo-splash-screen', { backgroundColor: '#1D2346' }],
-    'expo-secure-store',
+    [
+      'expo-splash-screen',
+      { backgroundColor: BRAND_NAVY, image: './assets/splash-icon.png', imageWidth: 200 },
+    ],
+    // The keystore holds the session; the app uses no Face ID, and no backup carries the keys.
+    ['expo-secure-store', { faceIDPermission: false, configureAndroidBackup: true }],
     'expo-localization',
     'expo-font',
+    ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
+    [
+      'expo-notifications',
+      {
+        icon: './assets/notification-icon.png',
+        color: BRAND_NAVY,
+        defaultChannel: 'nimo-default-channel',
+        mode: apsEnvironment,
+        enableBackgroundRemoteNotifications: true,
+      },
+    ],
+    '@react-native-firebase/app',
+    '@react-native-firebase/messaging',
+    '@react-native-firebase/analytics',
+    // React Native Firebase's iOS pods build only as static frameworks.
+    ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
   ],
 };
 
-export default config;
+export default withFirebaseFilesRequired(config);

@@ -10,9 +10,12 @@ const appProject = {
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-qrcode-svg|i18n-js|react-redux|@reduxjs/toolkit|immer|redux))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-qrcode-svg|i18n-js|react-redux|@reduxjs/toolkit|immer|redux|htmlparser2|domhandler|domelementtype|domutils|dom-serializer|entities))',
   ],
 };
+
+/** The same tests under the Android preset, where `Platform.OS` is "android". */
+const androidProject = { ...appProject, displayName: 'app-android', preset: 'jest-expo/android' };
 
 const mockBackendProject = {
   displayName: 'mock-backend',
@@ -24,4 +27,4 @@ const mockBackendProject = {
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
 };
 
-module.exports = { projects: [appProject, mockBackendProject] };
+module.exports = { projects: [appProject, androidProject, mockBackendProject] };

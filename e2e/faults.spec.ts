@@ -82,7 +82,7 @@ async function armAll(
   for (const path of paths) await armFault(page, request, path, fault);
 }
 
-const memberTiersTitle = (page: Page) => page.getByRole('heading', { name: 'MemberTiers' });
+const memberTiersTitle = (page: Page) => page.getByRole('heading', { name: 'Member Tier' });
 const memberNumberButton = (page: Page) => page.getByRole('button', { name: MEMBER_NUMBER });
 const backButton = (page: Page) => page.getByRole('button', { name: 'Back' });
 

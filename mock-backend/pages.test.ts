@@ -1,4 +1,6 @@
-import { picturePaths } from './pictures';
+import { PNG } from 'pngjs';
+
+import { pictureSize, picturePaths, pictureSvg } from './pictures';
 import { NEWS, ONBOARDING_SLIDES, POPUP_BANNERS, PRODUCTS } from './seed/content';
 import { PERSONAL_MESSAGES, PROMOTIONAL_MESSAGES } from './seed/inbox';
 import { seedCoupons } from './seed/rewards';
@@ -123,22 +125,25 @@ describe('pictures', () => {
     expect(seedPaths.filter((path) => !picturePaths().includes(path))).toEqual([]);
   });
 
-  it('serves each as a small SVG that runs nothing', async () => {
+  it('serves each as a PNG of the size its kind is shown at, which a phone can draw', async () => {
     for (const path of picturePaths()) {
       const reply = await mock.get(`/images/${path.replaceAll(' ', '%20')}`);
       expect(reply.status).toBe(200);
-      expect(reply.headers['content-type']).toMatch(/^image\/svg\+xml/);
-      expect(reply.text).toMatch(
-        /^<svg xmlns="http:\/\/www.w3.org\/2000\/svg" width="\d+" height="\d+"/,
-      );
-      expect(reply.text).not.toMatch(/<script|on\w+=/i);
-      expect(reply.text.length).toBeLessThan(4000);
+      expect(reply.headers['content-type']).toBe('image/png');
+      const png = PNG.sync.read(reply.bytes);
+      expect([png.width, png.height]).toEqual(pictureSize(path));
+    }
+  });
+
+  it('draws each picture as SVG that runs nothing', () => {
+    for (const path of picturePaths()) {
+      expect(pictureSvg(path)).not.toMatch(/<script|on\w+=/i);
     }
   });
 
   it('serves a name with a blank once the blank is written %20, and 404 for unknown names', async () => {
-    expect((await mock.get('/images/coupons/Birthday%20Cake.svg')).status).toBe(200);
-    expect((await mock.get('/images/news/unknown.svg')).status).toBe(404);
+    expect((await mock.get('/images/coupons/Birthday%20Cake.png')).status).toBe(200);
+    expect((await mock.get('/images/news/unknown.png')).status).toBe(404);
     expect((await mock.get('/images/../app.ts')).status).toBe(404);
   });
 });

@@ -1,8 +1,15 @@
 /**
- * The seed pictures served under /images/: small SVGs drawn here, in the brand's colours, one
- * per path that the seed refers to. Each kind has the aspect ratio the app shows it at.
+ * The seed pictures served under /images/, one per path that the seed refers to, in the brand's
+ * colours. Each is drawn here as SVG and served as the PNG that scripts/renderPictures.ts made of
+ * it (mock-backend/seed-pictures/), since a phone's image view draws no SVG. Each kind has the
+ * aspect ratio the app shows it at.
  */
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { escapeHtml } from './html';
+
+const RENDERED_DIR = join(__dirname, 'seed-pictures');
 
 type Motif =
   | 'cup'
@@ -85,55 +92,55 @@ const MOTIFS: Record<Motif, string> = {
 };
 
 const CATALOGUE: Record<string, PictureSpec> = {
-  'onboarding/welcome.svg': { caption: 'Welcome to Nimo', motif: 'cup', palette: 'navy' },
-  'onboarding/rewards.svg': { caption: 'Rewards for you', motif: 'gift', palette: 'gold' },
-  'onboarding/order.svg': { caption: 'Show your code', motif: 'qr', palette: 'cream' },
-  'news/afternoon-tea.svg': { caption: 'Autumn Afternoon Tea', motif: 'cup', palette: 'chestnut' },
-  'news/mont-blanc.svg': { caption: 'Chestnut Mont Blanc', motif: 'cake', palette: 'chestnut' },
-  'news/double-points.svg': { caption: 'Double Spending', motif: 'percent', palette: 'gold' },
-  'news/qr-code.svg': { caption: 'Scan at the Counter', motif: 'qr', palette: 'navy' },
-  'news/tiers.svg': { caption: 'Member Tiers', motif: 'crown', palette: 'navy' },
-  'news/new-store.svg': { caption: 'Now Open: Kai Tak', motif: 'pin', palette: 'sage' },
-  'news/faq.svg': { caption: 'Questions?', motif: 'question', palette: 'cream' },
-  'news/profile.svg': { caption: 'Complete Your Profile', motif: 'person', palette: 'rose' },
-  'news/kitchen.svg': { caption: 'Our Pastry Kitchen', motif: 'croissant', palette: 'cream' },
-  'news/inbox.svg': { caption: 'A Message for You', motif: 'bubble', palette: 'navy' },
-  'news/promotions.svg': { caption: 'This Week', motif: 'star', palette: 'rose' },
-  'news/ordering.svg': { caption: 'Order Online', motif: 'bag', palette: 'gold' },
-  'products/mont-blanc.svg': { caption: 'Mont Blanc', motif: 'cake', palette: 'chestnut' },
-  'products/chiffon.svg': { caption: 'Earl Grey Chiffon', motif: 'slice', palette: 'cream' },
-  'products/cheesecake.svg': { caption: 'Yuzu Cheesecake', motif: 'slice', palette: 'gold' },
-  'products/latte.svg': { caption: 'Hojicha Latte', motif: 'cup', palette: 'chestnut' },
-  'products/croissant.svg': { caption: 'Butter Croissant', motif: 'croissant', palette: 'gold' },
-  'products/fruit-tart.svg': { caption: 'Fruit Tart', motif: 'tart', palette: 'rose' },
-  'popup/double-points.svg': {
+  'onboarding/welcome.png': { caption: 'Welcome to Nimo', motif: 'cup', palette: 'navy' },
+  'onboarding/rewards.png': { caption: 'Rewards for you', motif: 'gift', palette: 'gold' },
+  'onboarding/order.png': { caption: 'Show your code', motif: 'qr', palette: 'cream' },
+  'news/afternoon-tea.png': { caption: 'Autumn Afternoon Tea', motif: 'cup', palette: 'chestnut' },
+  'news/mont-blanc.png': { caption: 'Chestnut Mont Blanc', motif: 'cake', palette: 'chestnut' },
+  'news/double-points.png': { caption: 'Double Spending', motif: 'percent', palette: 'gold' },
+  'news/qr-code.png': { caption: 'Scan at the Counter', motif: 'qr', palette: 'navy' },
+  'news/tiers.png': { caption: 'Member Tiers', motif: 'crown', palette: 'navy' },
+  'news/new-store.png': { caption: 'Now Open: Kai Tak', motif: 'pin', palette: 'sage' },
+  'news/faq.png': { caption: 'Questions?', motif: 'question', palette: 'cream' },
+  'news/profile.png': { caption: 'Complete Your Profile', motif: 'person', palette: 'rose' },
+  'news/kitchen.png': { caption: 'Our Pastry Kitchen', motif: 'croissant', palette: 'cream' },
+  'news/inbox.png': { caption: 'A Message for You', motif: 'bubble', palette: 'navy' },
+  'news/promotions.png': { caption: 'This Week', motif: 'star', palette: 'rose' },
+  'news/ordering.png': { caption: 'Order Online', motif: 'bag', palette: 'gold' },
+  'products/mont-blanc.png': { caption: 'Mont Blanc', motif: 'cake', palette: 'chestnut' },
+  'products/chiffon.png': { caption: 'Earl Grey Chiffon', motif: 'slice', palette: 'cream' },
+  'products/cheesecake.png': { caption: 'Yuzu Cheesecake', motif: 'slice', palette: 'gold' },
+  'products/latte.png': { caption: 'Hojicha Latte', motif: 'cup', palette: 'chestnut' },
+  'products/croissant.png': { caption: 'Butter Croissant', motif: 'croissant', palette: 'gold' },
+  'products/fruit-tart.png': { caption: 'Fruit Tart', motif: 'tart', palette: 'rose' },
+  'popup/double-points.png': {
     caption: 'Double Spending Weekend',
     motif: 'percent',
     palette: 'navy',
   },
-  'inbox/afternoon-tea.svg': { caption: 'Afternoon Tea', motif: 'cup', palette: 'chestnut' },
-  'inbox/double-points.svg': { caption: 'Double Spending', motif: 'percent', palette: 'gold' },
-  'inbox/ordering.svg': { caption: 'Order Online', motif: 'bag', palette: 'gold' },
-  'inbox/new-store.svg': { caption: 'Nimo Kai Tak', motif: 'pin', palette: 'sage' },
-  'inbox/mooncake.svg': { caption: 'Mid-Autumn Gift Boxes', motif: 'moon', palette: 'chestnut' },
-  'inbox/tiers.svg': { caption: 'DIAMOND Privileges', motif: 'crown', palette: 'navy' },
-  'inbox/receipt.svg': { caption: 'Thank You', motif: 'receipt', palette: 'cream' },
-  'inbox/birthday.svg': { caption: 'Happy Birthday', motif: 'cake', palette: 'rose' },
-  'inbox/welcome.svg': { caption: 'Welcome', motif: 'star', palette: 'navy' },
-  'coupons/Birthday Cake.svg': { caption: 'Birthday Cake', motif: 'cake', palette: 'rose' },
-  'coupons/welcome-drink.svg': { caption: 'Welcome Drink', motif: 'cup', palette: 'navy' },
-  'coupons/cake-discount.svg': {
+  'inbox/afternoon-tea.png': { caption: 'Afternoon Tea', motif: 'cup', palette: 'chestnut' },
+  'inbox/double-points.png': { caption: 'Double Spending', motif: 'percent', palette: 'gold' },
+  'inbox/ordering.png': { caption: 'Order Online', motif: 'bag', palette: 'gold' },
+  'inbox/new-store.png': { caption: 'Nimo Kai Tak', motif: 'pin', palette: 'sage' },
+  'inbox/mooncake.png': { caption: 'Mid-Autumn Gift Boxes', motif: 'moon', palette: 'chestnut' },
+  'inbox/tiers.png': { caption: 'DIAMOND Privileges', motif: 'crown', palette: 'navy' },
+  'inbox/receipt.png': { caption: 'Thank You', motif: 'receipt', palette: 'cream' },
+  'inbox/birthday.png': { caption: 'Happy Birthday', motif: 'cake', palette: 'rose' },
+  'inbox/welcome.png': { caption: 'Welcome', motif: 'star', palette: 'navy' },
+  'coupons/Birthday Cake.png': { caption: 'Birthday Cake', motif: 'cake', palette: 'rose' },
+  'coupons/welcome-drink.png': { caption: 'Welcome Drink', motif: 'cup', palette: 'navy' },
+  'coupons/cake-discount.png': {
     caption: '10% Off Whole Cakes',
     motif: 'percent',
     palette: 'gold',
   },
-  'coupons/afternoon-tea.svg': {
+  'coupons/afternoon-tea.png': {
     caption: 'Afternoon Tea for Two',
     motif: 'cup',
     palette: 'chestnut',
   },
-  'coupons/croissant.svg': { caption: 'Free Croissant', motif: 'croissant', palette: 'cream' },
-  'coupons/pastry-box.svg': { caption: 'Pastry Box', motif: 'gift', palette: 'sage' },
+  'coupons/croissant.png': { caption: 'Free Croissant', motif: 'croissant', palette: 'cream' },
+  'coupons/pastry-box.png': { caption: 'Pastry Box', motif: 'gift', palette: 'sage' },
 };
 
 export function hasPicture(path: string): boolean {
@@ -144,12 +151,16 @@ export function picturePaths(): string[] {
   return Object.keys(CATALOGUE);
 }
 
-/** The SVG of a catalogue path ("news/mont-blanc.svg"), or undefined when there is none. */
-export function renderPicture(path: string): string | undefined {
+/** Width and height in pixels of a catalogue path's picture. */
+export function pictureSize(path: string): readonly [number, number] {
+  return SIZES[path.split('/')[0] as Kind];
+}
+
+/** The drawing of a catalogue path ("news/mont-blanc.png") as SVG, or undefined when there is none. */
+export function pictureSvg(path: string): string | undefined {
   if (!hasPicture(path)) return undefined;
   const spec = CATALOGUE[path];
-  const kind = path.split('/')[0] as Kind;
-  const [width, height] = SIZES[kind];
+  const [width, height] = pictureSize(path);
   const palette: Palette = PALETTES[spec.palette];
   const side = Math.min(width, height);
   const scale = (side * 0.45) / 100;
@@ -163,4 +174,10 @@ export function renderPicture(path: string): string | undefined {
 <text x="${width / 2}" y="${height * 0.86}" text-anchor="middle" font-family="Georgia, 'Times New Roman', serif" font-size="${captionSize}" fill="${palette.ink}">${caption}</text>
 </svg>
 `;
+}
+
+/** The rendered PNG of a catalogue path, or undefined when there is none. */
+export function picturePng(path: string): Buffer | undefined {
+  if (!hasPicture(path)) return undefined;
+  return readFileSync(join(RENDERED_DIR, path));
 }

@@ -202,6 +202,7 @@ function registerMembers(app: FastifyInstance, context: ServerContext): void {
         navigateId: text,
         navigateUrl: text,
         count: { type: 'integer', min: 1, max: 5000 },
+        id: text,
       },
     });
     if (!body) return reply;
@@ -211,9 +212,15 @@ function registerMembers(app: FastifyInstance, context: ServerContext): void {
       return invalid(reply, 'a personal message needs the memberNumber of a member');
     }
     const count = typeof body.count === 'number' ? body.count : 1;
+    const key = typeof body.id === 'string' ? body.id : undefined;
+    if (key !== undefined) {
+      if (count !== 1 || key === '') return invalid(reply, 'an id names one message');
+      if (context.state.inbox.some((entry) => entry.key === key || String(entry.id) === key))
+        return invalid(reply, `a message ${key} exists already`);
+    }
     const same = (value: unknown) => (typeof value === 'string' ? t(value, value) : undefined);
     const now = context.now().getTime();
-    const ids: number[] = [];
+    const ids: (number | string)[] = [];
     for (let index = 0; index < count; index += 1) {
       const title = count === 1 ? String(body.title) : `${String(body.title)} ${index + 1}`;
       const entry = addInboxMessage(
@@ -233,7 +240,8 @@ function registerMembers(app: FastifyInstance, context: ServerContext): void {
         new Date(now - (count - index) * 1000).toISOString(),
         group === 'personal' ? owner : undefined,
       );
-      ids.push(entry.id);
+      if (key !== undefined) entry.key = key;
+      ids.push(entry.key ?? entry.id);
     }
     return reply.send({ ok: true, ids });
   });

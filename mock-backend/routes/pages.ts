@@ -7,7 +7,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { ServerContext } from '../context';
 import { escapeHtml, htmlPage, PAGE_SECURITY_HEADERS } from '../html';
 import { localize, type Lang } from '../localize';
-import { renderPicture } from '../pictures';
+import { picturePng } from '../pictures';
 import { BRANCHES } from '../seed/stores';
 import { decryptHandOff } from '../state/handOff';
 
@@ -146,12 +146,12 @@ export function registerPages(app: FastifyInstance, context: ServerContext): voi
   });
 
   app.get<{ Params: { '*': string } }>('/images/*', (request, reply) => {
-    const svg = renderPicture(request.params['*']);
-    if (svg === undefined) return reply.code(404).type('text/plain').send('No such picture');
+    const png = picturePng(request.params['*']);
+    if (png === undefined) return reply.code(404).type('text/plain').send('No such picture');
     return reply
       .headers(PAGE_SECURITY_HEADERS)
       .header('cache-control', 'public, max-age=3600')
-      .type('image/svg+xml')
-      .send(svg);
+      .type('image/png')
+      .send(png);
   });
 }

@@ -21,7 +21,7 @@ export const NEWS: readonly SeedNews[] = [
     id: 1,
     title: t('Autumn Afternoon Tea at Nimo', 'Nimo 秋日下午茶'),
     subtitle: t('Chestnut, pear and hojicha, for two', '栗子、啤梨與焙茶，二人同享'),
-    image: 'news/afternoon-tea.svg',
+    image: 'news/afternoon-tea.png',
     content: t(
       'Our autumn afternoon tea pairs chestnut Mont Blanc, poached pear tart and warm scones with a pot of hojicha or our house blend. Served daily from 2:30 pm to 5:30 pm at all dine-in stores.',
       '秋日下午茶配搭栗子蒙布朗、糖漬啤梨撻及暖烘鬆餅，再配一壺焙茶或自家特調紅茶。每日下午二時半至五時半於所有堂食分店供應。',
@@ -34,7 +34,7 @@ export const NEWS: readonly SeedNews[] = [
     id: 2,
     title: t('The Chestnut Mont Blanc is back', '栗子蒙布朗回來了'),
     subtitle: t('Japanese chestnuts, piped to order', '日本栗子，即叫即唧'),
-    image: 'news/mont-blanc.svg',
+    image: 'news/mont-blanc.png',
     content: t(
       'Made with Kumamoto chestnut cream, a crisp meringue base and lightly sweetened Chantilly. Available in all stores while the season lasts.',
       '以熊本栗子蓉、香脆蛋白餅底及輕甜忌廉製成。季節限定，於所有分店有售，售完即止。',
@@ -46,7 +46,7 @@ export const NEWS: readonly SeedNews[] = [
     id: 3,
     title: t('Double spending weekend', '雙倍消費周末'),
     subtitle: t('Every dollar counts twice this weekend', '本周末每一元消費雙倍計算'),
-    image: 'news/double-points.svg',
+    image: 'news/double-points.png',
     content: t(
       'From Friday to Sunday, spending at any Nimo store counts twice towards your next tier. Check your rewards for this month’s coupons.',
       '星期五至星期日於任何 Nimo 分店消費，升級消費額雙倍計算。請到獎賞頁查看本月優惠券。',
@@ -60,7 +60,7 @@ export const NEWS: readonly SeedNews[] = [
     id: 4,
     title: t('Scan your member code at the counter', '於收銀處出示會員二維碼'),
     subtitle: t('Earn spending on every order', '每次消費均可累積'),
-    image: 'news/qr-code.svg',
+    image: 'news/qr-code.png',
     content: t(
       'Show your member QR code before you pay and every purchase counts towards your tier. The code works offline for a short time too.',
       '付款前出示會員二維碼，每次消費均計入會員級別。沒有網絡時二維碼亦可短暫使用。',
@@ -74,7 +74,7 @@ export const NEWS: readonly SeedNews[] = [
     id: 5,
     title: t('What each tier brings you', '各會員級別禮遇'),
     subtitle: t('From PRIMARY to DIAMOND', '由 PRIMARY 至 DIAMOND'),
-    image: 'news/tiers.svg',
+    image: 'news/tiers.png',
     content: t(
       'Welcome drinks, birthday cakes, dine-in privileges and monthly rewards: see what your tier offers and how to reach the next one.',
       '迎新飲品、生日蛋糕、堂食禮遇及每月獎賞：了解你的會員級別禮遇及升級方法。',
@@ -88,7 +88,7 @@ export const NEWS: readonly SeedNews[] = [
     id: 6,
     title: t('Now open: Nimo Kai Tak', 'Nimo 啟德店現已開幕'),
     subtitle: t('Our twelfth store, with a harbour-view terrace', '第十二間分店，設海景露台'),
-    image: 'news/new-store.svg',
+    image: 'news/new-store.png',
     content: t(
       'Visit our newest store at Kai Tak for breakfast sets, cakes to order and a terrace facing Victoria Harbour.',
       '歡迎光臨啟德新店，供應早餐套餐、預訂蛋糕，更設面向維港的露台座位。',
@@ -102,7 +102,7 @@ export const NEWS: readonly SeedNews[] = [
     id: 7,
     title: t('Questions about your membership?', '會籍有疑問？'),
     subtitle: t('Answers to what members ask most', '會員常見問題'),
-    image: 'news/faq.svg',
+    image: 'news/faq.png',
     content: t(
       'How spending is counted, when a tier renews, how to use a coupon: our FAQ has the answers.',
       '消費如何計算、會籍何時續期、如何使用優惠券：常見問題為你解答。',
@@ -116,7 +116,7 @@ export const NEWS: readonly SeedNews[] = [
     id: 8,
     title: t('Complete your profile', '完善個人資料'),
     subtitle: t('So we can send you a birthday treat', '讓我們為你送上生日驚喜'),
-    image: 'news/profile.svg',
+    image: 'news/profile.png',
     content: t(
       'Add your birth month to receive a birthday cake voucher in the month itself.',
       '加入你的出生月份，即可於生日月份收到蛋糕禮券。',
@@ -130,7 +130,7 @@ export const NEWS: readonly SeedNews[] = [
     id: 9,
     title: t('Behind the Mont Blanc', '蒙布朗背後的故事'),
     subtitle: t('From the orchard to our pastry kitchen', '由果園到餅房'),
-    image: 'news/kitchen.svg',
+    image: 'news/kitchen.png',
     content: t(
       'Our pastry chefs visit the chestnut growers each autumn. Read how the season’s favourite is made.',
       '我們的餅廚每年秋天都會探訪栗子農場。看看這款季節人氣甜點的製作過程。',
@@ -144,7 +144,7 @@ export const NEWS: readonly SeedNews[] = [
     id: 10,
     title: t('A message for you', '你有新訊息'),
     subtitle: t('See your personal messages', '查看個人訊息'),
-    image: 'news/inbox.svg',
+    image: 'news/inbox.png',
     content: t(
       'Receipts, rewards and membership news arrive in your personal inbox.',
       '電子收據、獎賞及會籍消息會送到你的個人收件匣。',
@@ -158,7 +158,7 @@ export const NEWS: readonly SeedNews[] = [
     id: 11,
     title: t('This week’s promotions', '本周優惠'),
     subtitle: t('All offers in one place', '所有優惠一覽'),
-    image: 'news/promotions.svg',
+    image: 'news/promotions.png',
     content: t(
       'Seasonal cakes, set menus and partner offers: see every promotion in your inbox.',
       '季節蛋糕、套餐及合作夥伴優惠：於收件匣查看所有推廣。',
@@ -172,7 +172,7 @@ export const NEWS: readonly SeedNews[] = [
     id: 12,
     title: t('Order online, collect in store', '網上訂購，門市自取'),
     subtitle: t('Whole cakes with 48 hours’ notice', '全個蛋糕需提前 48 小時預訂'),
-    image: 'news/ordering.svg',
+    image: 'news/ordering.png',
     content: t(
       'Order whole cakes and gift boxes online and collect them at the store of your choice.',
       '於網上訂購全個蛋糕及禮盒，並於指定分店取貨。',
@@ -206,29 +206,29 @@ export const PRODUCTS: readonly SeedProduct[] = [
   {
     id: 1,
     name: t('Chestnut Mont Blanc', '栗子蒙布朗'),
-    image: 'products/mont-blanc.svg',
+    image: 'products/mont-blanc.png',
     link: `${SITE}/shop/chestnut-mont-blanc`,
   },
   {
     id: 2,
     name: t('Earl Grey Chiffon Cake', '伯爵茶戚風蛋糕'),
-    image: 'products/chiffon.svg',
+    image: 'products/chiffon.png',
     link: `${SITE}/shop/earl-grey-chiffon`,
   },
   {
     id: 3,
     name: t('Yuzu Cheesecake', '柚子芝士蛋糕'),
-    image: 'products/cheesecake.svg',
+    image: 'products/cheesecake.png',
     link: `${SITE}/shop/yuzu-cheesecake`,
   },
-  { id: 4, name: t('Hojicha Latte', '焙茶鮮奶'), image: 'products/latte.svg' },
+  { id: 4, name: t('Hojicha Latte', '焙茶鮮奶'), image: 'products/latte.png' },
   {
     id: 5,
     name: t('Signature Butter Croissant', '招牌牛油牛角包'),
-    image: 'products/croissant.svg',
+    image: 'products/croissant.png',
     link: `${SITE}/shop/butter-croissant`,
   },
-  { id: 6, name: t('Seasonal Fruit Tart', '季節鮮果撻'), image: 'products/fruit-tart.svg' },
+  { id: 6, name: t('Seasonal Fruit Tart', '季節鮮果撻'), image: 'products/fruit-tart.png' },
 ];
 
 export interface SeedPopupBanner extends LinkMembers {
@@ -239,7 +239,7 @@ export interface SeedPopupBanner extends LinkMembers {
 export const POPUP_BANNERS: readonly SeedPopupBanner[] = [
   {
     id: 1,
-    image: 'popup/double-points.svg',
+    image: 'popup/double-points.png',
     linkType: 'DEEP_LINK',
     deepLink: 'REWARD',
     deepLinkId: '',
@@ -255,7 +255,7 @@ export interface SeedSlide {
 export const ONBOARDING_SLIDES: readonly SeedSlide[] = [
   {
     id: 1,
-    image: 'onboarding/welcome.svg',
+    image: 'onboarding/welcome.png',
     content: t(
       'Welcome to Nimo. Collect spending with every visit and move up from PRIMARY to DIAMOND.',
       '歡迎加入 Nimo。每次光臨均可累積消費，由 PRIMARY 晉升至 DIAMOND。',
@@ -263,7 +263,7 @@ export const ONBOARDING_SLIDES: readonly SeedSlide[] = [
   },
   {
     id: 2,
-    image: 'onboarding/rewards.svg',
+    image: 'onboarding/rewards.png',
     content: t(
       'Birthday cakes, welcome drinks and monthly rewards wait in your Rewards page.',
       '生日蛋糕、迎新飲品及每月獎賞，盡在獎賞頁。',
@@ -271,7 +271,7 @@ export const ONBOARDING_SLIDES: readonly SeedSlide[] = [
   },
   {
     id: 3,
-    image: 'onboarding/order.svg',
+    image: 'onboarding/order.png',
     content: t(
       'Show your member QR code at the counter, or order cakes online and collect in store.',
       '於收銀處出示會員二維碼，或於網上訂購蛋糕並到門市取貨。',

@@ -32,7 +32,7 @@ export function seedCoupons(memberIndex: number, memberNumber: string): SeedCoup
       id: base + 1,
       title: t('Birthday Cake Slice', '生日蛋糕一件'),
       subTitle: t('One slice of any cake', '任何蛋糕一件'),
-      image: 'coupons/Birthday Cake.svg',
+      image: 'coupons/Birthday Cake.png',
       expiresInDays: 20,
       description: t(
         'Enjoy one slice of any cake in your birth month.',
@@ -44,7 +44,7 @@ export function seedCoupons(memberIndex: number, memberNumber: string): SeedCoup
       id: `WD-${memberNumber}`,
       title: t('Welcome Drink', '迎新飲品'),
       subTitle: t('Any regular coffee or tea', '任何常規咖啡或茶'),
-      image: 'coupons/welcome-drink.svg',
+      image: 'coupons/welcome-drink.png',
       expiresInDays: 9,
       description: t(
         'A regular coffee or tea of your choice, on us.',
@@ -54,7 +54,7 @@ export function seedCoupons(memberIndex: number, memberNumber: string): SeedCoup
     {
       title: t('10% Off Whole Cakes', '全個蛋糕 9 折'),
       subTitle: t('Applied automatically at the counter', '於收銀處自動使用'),
-      image: 'coupons/cake-discount.svg',
+      image: 'coupons/cake-discount.png',
       expiresInDays: 60,
       description: t(
         'Your tier discount on whole cakes is applied when you show your member code.',
@@ -66,7 +66,7 @@ export function seedCoupons(memberIndex: number, memberNumber: string): SeedCoup
       id: base + 4,
       title: t('Afternoon Tea for Two', '二人下午茶'),
       subTitle: t('At any dine-in store', '適用於所有堂食分店'),
-      image: 'coupons/afternoon-tea.svg',
+      image: 'coupons/afternoon-tea.png',
       expiresInDays: 45,
       description: t(
         'Afternoon tea set for two, served from 2:30 pm to 5:30 pm.',
@@ -78,7 +78,7 @@ export function seedCoupons(memberIndex: number, memberNumber: string): SeedCoup
       id: base + 5,
       title: t('Free Butter Croissant', '免費牛油牛角包'),
       subTitle: t('With any drink', '配任何飲品'),
-      image: 'coupons/croissant.svg',
+      image: 'coupons/croissant.png',
       expiresInDays: -12,
       description: t('One butter croissant with any drink.', '購買任何飲品可獲牛油牛角包一個。'),
       tnc: STANDARD_TNC,
@@ -87,7 +87,7 @@ export function seedCoupons(memberIndex: number, memberNumber: string): SeedCoup
       id: base + 6,
       title: t('Pastry Box', '糕點禮盒'),
       subTitle: t('Six pastries of the day', '六件是日糕點'),
-      image: 'coupons/pastry-box.svg',
+      image: 'coupons/pastry-box.png',
       expiresInDays: 15,
       used: true,
       description: t('A box of six pastries of the day.', '六件是日糕點禮盒。'),

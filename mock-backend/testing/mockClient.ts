@@ -20,6 +20,8 @@ export interface Reply {
   /** The parsed JSON body, or undefined when the body is not JSON. */
   body: Record<string, unknown> & { statusCode?: number; errorCode?: number; data?: unknown };
   text: string;
+  /** The body's bytes, for answers that are not text. */
+  bytes: Buffer;
   headers: Record<string, unknown>;
 }
 
@@ -77,6 +79,7 @@ export class MockClient {
       status: response.statusCode,
       body: parsed,
       text: response.body,
+      bytes: response.rawPayload,
       headers: response.headers,
     };
   }
@@ -113,6 +116,7 @@ export class MockClient {
       status: response.statusCode,
       body: JSON.parse(response.body) as Reply['body'],
       text: response.body,
+      bytes: response.rawPayload,
       headers: response.headers,
     };
   }

@@ -1,4 +1,5 @@
 import NetInfo from '@react-native-community/netinfo';
+import { Platform } from 'react-native';
 
 import {
   authorizationHeader,
@@ -64,7 +65,7 @@ describe('httpRequest builds the request', () => {
       'Content-Type': 'application/json',
       Language: 'en',
       AppVer: '1.0.0',
-      AppOS: 'ios',
+      AppOS: Platform.OS,
     });
   });
 

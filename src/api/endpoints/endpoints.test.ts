@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { memLoginDao, memLogoutApi, webMemLogoutApi } from '@/api/endpoints/auth';
 import {
   getAboutNimoApi,
@@ -286,7 +288,7 @@ describe('every endpoint sends exactly its request', () => {
         'Content-Type': 'application/json',
         Language: 'en',
         AppVer: '1.0.0',
-        AppOS: 'ios',
+        AppOS: Platform.OS,
         ...(bearer ? { Authorization: 'Bearer jwt-1' } : {}),
       });
       expect(init.body === undefined ? undefined : JSON.parse(String(init.body))).toEqual(body);

@@ -180,3 +180,11 @@ export function loadedData(state: RootState = store.getState()) {
 export function overlayMessage(): string {
   return store.getState().SYSTEM.globalErrMsg.message;
 }
+
+/** The JSON bodies sent to the address that ends in `pathEnd`, oldest first. */
+export function sentBodies(pathEnd: string): unknown[] {
+  return jest
+    .mocked(global.fetch)
+    .mock.calls.filter(([address]) => String(address).endsWith(pathEnd))
+    .map(([, init]) => JSON.parse(String((init as RequestInit).body)));
+}

@@ -16,7 +16,10 @@ import type { OnBoardingSlide } from '@/api/records';
 import { NimoLogo } from '@/assets/images/auth/NimoLogo';
 import { OnBoardingBackground } from '@/assets/images/auth/OnBoardingBackground';
 import { Button } from '@/components/Button';
+import { CAROUSEL_SCROLL_PROPS } from '@/components/carousel/carouselScrollProps';
+import { clampSlideIndex, slideIndexAt } from '@/components/carousel/slideIndex';
 import { slideSnapping } from '@/components/carousel/slideSnapping';
+import { useScrollRest } from '@/components/carousel/useScrollRest';
 import { Text } from '@/components/Text';
 import { config } from '@/config';
 import type { Locale } from '@/i18n/locale';
@@ -32,7 +35,7 @@ import { useFont } from '@/theme/useFont';
 
 import { LanguageSwitch } from './LanguageSwitch';
 import { markOnBoardingDone } from './onBoardingDone';
-import { clampSlideIndex, initialStartBlend, slideIndexAt, startBlend } from './startBlend';
+import { initialStartBlend, startBlend } from './startBlend';
 
 type Props = StackScreenProps<RootStackParamList, 'OnBoarding'>;
 
@@ -46,8 +49,6 @@ const SLIDE_BOX_SHARE = 0.8;
 const SLIDE_ASPECT = 3 / 4;
 const MAX_SLIDE_HEIGHT_SHARE = 0.46;
 const LOGO_SHARE = 0.3;
-/** Quiet time after the last scroll report that counts as the carousel having come to rest. */
-const SETTLE_MS = 150;
 const DOT_DIM_OPACITY = 0.4;
 
 const noop = () => undefined;
@@ -72,8 +73,6 @@ export function OnBoarding({ navigation }: Props) {
   const [skipOpacity] = useState(() => new Animated.Value(1 - blend));
   const [startOpacity] = useState(() => new Animated.Value(blend));
   const scrollRef = useRef<ScrollView>(null);
-  const offsetRef = useRef(0);
-  const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const starting = useRef(false);
 
   // A reload can bring a different number of slides: the current slide is brought back into
@@ -100,20 +99,14 @@ export function OnBoarding({ navigation }: Props) {
     return () => animation.stop();
   }, [blend, skipOpacity, startOpacity]);
 
-  useEffect(() => () => clearTimeout(settleTimer.current), []);
-
-  const settle = (offsetX: number) => {
-    clearTimeout(settleTimer.current);
-    setCurrent(slideIndexAt(offsetX, slides.length, slideWidth));
-  };
+  const rest = useScrollRest((offsetX) =>
+    setCurrent(slideIndexAt(offsetX, slides.length, slideWidth)),
+  );
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const offsetX = event.nativeEvent.contentOffset.x;
-    offsetRef.current = offsetX;
     setBlend(startBlend(offsetX, slides.length, slideWidth));
-    // Browsers report no end of momentum: a pause in the reports marks the rest.
-    clearTimeout(settleTimer.current);
-    settleTimer.current = setTimeout(() => settle(offsetRef.current), SETTLE_MS);
+    rest.onScroll(event);
   };
 
   const selectLanguage = (locale: Locale) => {
@@ -157,13 +150,9 @@ export function OnBoarding({ navigation }: Props) {
           </View>
           <ScrollView
             ref={scrollRef}
-            horizontal
-            showsHorizontalScrollIndicator={false}
-            bounces={false}
-            overScrollMode="never"
-            scrollEventThrottle={16}
+            {...CAROUSEL_SCROLL_PROPS}
             onScroll={onScroll}
-            onMomentumScrollEnd={(event) => settle(event.nativeEvent.contentOffset.x)}
+            onMomentumScrollEnd={rest.onMomentumScrollEnd}
             onContentSizeChange={() =>
               // After a reload or a new window width, rest on the current slide again.
               scrollRef.current?.scrollTo({ x: restingIndex * slideWidth, animated: false })

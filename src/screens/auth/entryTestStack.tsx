@@ -18,7 +18,10 @@ const ROUTES: readonly RouteName[] = [
   'OnBoarding',
   'Register',
   'ForgetPassword',
+  'ForgetPasswordOtp',
+  'ResetPassword',
   'Home',
+  'Profile',
 ];
 
 function RouteProbe() {
@@ -30,13 +33,20 @@ type EntryTestStackProps = {
   initialRouteName: RouteName;
   // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each screen types its own props
   screens: Partial<Record<RouteName, ComponentType<any>>>;
+  /** The parameters the first route opens with. */
+  initialParams?: object;
 };
 
-export function EntryTestStack({ initialRouteName, screens }: EntryTestStackProps) {
+export function EntryTestStack({ initialRouteName, screens, initialParams }: EntryTestStackProps) {
   return (
     <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
       {ROUTES.map((name) => (
-        <Stack.Screen key={name} name={name} component={screens[name] ?? RouteProbe} />
+        <Stack.Screen
+          key={name}
+          name={name}
+          component={screens[name] ?? RouteProbe}
+          initialParams={name === initialRouteName ? initialParams : undefined}
+        />
       ))}
     </Stack.Navigator>
   );

@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useEffect } from 'react';
+import { useEffect } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { isRecord, readNewsItem } from '@/api/readers';
@@ -10,6 +10,7 @@ import { Button } from '@/components/Button';
 import { Text } from '@/components/Text';
 import { useText } from '@/i18n/useText';
 import type { RootStackParamList } from '@/navigation/routes';
+import { useBackOrHome } from '@/navigation/useBackOrHome';
 import { setFbTracking } from '@/services/analytics';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import type { RootState } from '@/store/store';
@@ -29,17 +30,13 @@ const PICTURE_ASPECT = 271 / 173;
 const selectInsets = (state: RootState) => state.SYSTEM.insets;
 
 /** A news banner in full: its texts, its picture and the button that follows its link. */
-export function BannerDetail({ navigation, route }: Props) {
+export function BannerDetail({ route }: Props) {
   const dispatch = useAppDispatch();
   const insets = useAppSelector(selectInsets);
   const params: unknown = route.params?.newsData;
   const entry = isRecord(params) ? (params as NewsItem) : undefined;
 
-  // Opened as the only screen (there is nothing to go back to), it makes way for the home page.
-  const leave = useCallback(() => {
-    if (navigation.canGoBack()) navigation.goBack();
-    else navigation.replace('Home');
-  }, [navigation]);
+  const leave = useBackOrHome();
 
   useEffect(() => {
     dispatch(setBarStyle('dark-content'));

@@ -1,39 +1,28 @@
-import { useNavigation } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
-import { useCallback, useEffect } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useStore } from 'react-redux';
+import { useEffect } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { HomeHeaderBackground } from '@/assets/images/home/HomeHeaderBackground';
 import { ActionBar } from '@/components/ActionBar';
-import { ActionBarInboxBtn } from '@/components/ActionBarInboxBtn';
 import { ActionBarMenuBtn } from '@/components/ActionBarMenuBtn';
+import { AutoConnecting } from '@/components/AutoConnecting';
 import { BTM_TAB_BAR_RISE, BtmTabBar } from '@/components/BtmTabBar';
-import { useControlLabels } from '@/components/controlLabels';
+import { InboxReplaceButton } from '@/components/InboxReplaceButton';
 import { HomeUserInfo } from '@/components/member/HomeUserInfo';
 import { MemberProgressCard } from '@/components/member/MemberProgressCard';
-import { Text } from '@/components/Text';
-import { useText } from '@/i18n/useText';
-import type { RootStackParamList } from '@/navigation/routes';
+import { useToggleMenu } from '@/components/useToggleMenu';
 import { getData, StorageKey } from '@/services/storage';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import type { RootState } from '@/store/store';
-import { setIsMenuOpenAction, setIsPopupBannerOpenAction } from '@/store/system';
+import { setIsPopupBannerOpenAction } from '@/store/system';
 import { colors } from '@/theme/colors';
-import { commonPadding, margin } from '@/theme/margin';
-import { ActionBarHeight } from '@/theme/metrics';
-import { useFont } from '@/theme/useFont';
+import { margin } from '@/theme/margin';
 
 import { DiningAtNimo } from './content/DiningAtNimo';
 import { OurProducts } from './content/OurProducts';
 import { WhatIsHappening } from './content/WhatIsHappening';
 import { HomeSkeleton } from './HomeSkeleton';
-import { selectHasUnreadInbox } from './inboxUnread';
 import { PopupBanner } from './popup/PopupBanner';
 import { popupBannerMayOpen } from './popupDecision';
 import { useHomeDataInit } from './useHomeDataInit';
-
-type HomeNavigation = StackNavigationProp<RootStackParamList, 'Home'>;
 
 /** Height of the picture behind the top of the page, below the status bar area. */
 const HEADER_PICTURE_HEIGHT = 250;
@@ -74,30 +63,12 @@ function usePopupBannerDecision() {
 }
 
 function HomeOffline() {
-  const t = useText();
-  const { getFontFamily } = useFont();
   return (
     <View style={styles.offlinePage}>
-      <View style={styles.offlineBody}>
-        <ActivityIndicator size="large" color={colors.portGore} />
-        <Text
-          accessibilityRole="alert"
-          style={[styles.offlineText, { fontFamily: getFontFamily('NeutraText-Book') }]}
-        >
-          {t('component.customAlert.autoConnecting')}
-        </Text>
-      </View>
+      <AutoConnecting style={styles.offlineBody} />
       <BtmTabBar rewardDetailSlot="Home" />
     </View>
   );
-}
-
-/** Toggles the side menu, reading the store at the press so the page need not follow it. */
-function useToggleMenu(): () => void {
-  const store = useStore<RootState>();
-  return useCallback(() => {
-    store.dispatch(setIsMenuOpenAction(!store.getState().SYSTEM.isMenuOpen));
-  }, [store]);
 }
 
 function HomeContent() {
@@ -115,7 +86,7 @@ function HomeContent() {
           containerStyle={styles.transparentBar}
           leftElement={<ActionBarMenuBtn />}
           onBackPress={toggleMenu}
-          customRightElement={<HomeInboxButton />}
+          customRightElement={<InboxReplaceButton />}
         />
         <HomeUserInfo isHomePage />
         <MemberProgressCard />
@@ -130,45 +101,12 @@ function HomeContent() {
   );
 }
 
-/** The inbox button with its unread dot; only it redraws when the unread counts change. */
-function HomeInboxButton() {
-  const navigation = useNavigation<HomeNavigation>();
-  const hasUnreadMsg = useAppSelector(selectHasUnreadInbox);
-  const labels = useControlLabels();
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={hasUnreadMsg ? labels.inboxUnread : labels.inbox}
-      onPress={() => navigation.replace('Inbox')}
-      style={styles.inboxButton}
-    >
-      <ActionBarInboxBtn hasUnreadMsg={hasUnreadMsg} />
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pampas },
   scroll: { flex: 1 },
   // Room below the last section for the tab bar's raised button.
   scrollContent: { paddingBottom: BTM_TAB_BAR_RISE + margin.threeXl },
   transparentBar: { backgroundColor: 'transparent' },
-  inboxButton: {
-    height: ActionBarHeight,
-    justifyContent: 'center',
-    paddingHorizontal: commonPadding,
-  },
   offlinePage: { flex: 1, backgroundColor: colors.pampas },
-  offlineBody: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: commonPadding,
-  },
-  offlineText: {
-    color: colors.portGore,
-    fontSize: 14,
-    textAlign: 'center',
-    marginTop: margin.lg,
-  },
+  offlineBody: { flex: 1 },
 });

@@ -1,40 +1,26 @@
-import { useFocusEffect } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ActionBar } from '@/components/ActionBar';
 import { ActionBarLeftBtn } from '@/components/ActionBarLeftBtn';
+import { useBarStyleOnFocus } from '@/components/useBarStyleOnFocus';
 import { useText } from '@/i18n/useText';
-import type { RootStackParamList } from '@/navigation/routes';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { setBarStyle } from '@/store/system';
+import { useBackOrHome } from '@/navigation/useBackOrHome';
+import { useAppSelector } from '@/store/hooks';
 import { colors } from '@/theme/colors';
 
 import { QrCodeDetails } from './QrCodeDetails';
 import { useMemberQrContent } from './useMemberQrContent';
 
-type QrCodeProps = StackScreenProps<RootStackParamList, 'QrCode'>;
-
 /** The member's QR code for the counter, with the member ID; also usable offline for a while. */
-export function QrCode({ navigation }: QrCodeProps) {
+export function QrCode() {
   const t = useText();
-  const dispatch = useAppDispatch();
   const topInset = useAppSelector((state) => state.SYSTEM.insets.top);
   const memberInfo = useAppSelector((state) => state.MEMBER.memberInfo);
   const { qrContent, storedMemberNumber } = useMemberQrContent();
 
-  useFocusEffect(
-    useCallback(() => {
-      dispatch(setBarStyle('light-content'));
-    }, [dispatch]),
-  );
+  useBarStyleOnFocus('light-content');
 
-  // Opened by a deep link, the screen is alone on the stack: back leads home.
-  const goBack = () => {
-    if (navigation.canGoBack()) navigation.goBack();
-    else navigation.replace('Home');
-  };
+  const goBack = useBackOrHome();
 
   return (
     <View style={styles.page}>

@@ -1,0 +1,88 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { FeatherName } from '@/components/btmTabBar/tabs';
+import { Text } from '@/components/Text';
+import type { TextKey } from '@/i18n/translator';
+import { useText } from '@/i18n/useText';
+import type { RootStackParamList } from '@/navigation/routes';
+import { setFbTracking, type TrackingEvent } from '@/services/analytics';
+import { colors } from '@/theme/colors';
+import { margin } from '@/theme/margin';
+import { useFont } from '@/theme/useFont';
+
+type ProfileNavigation = StackNavigationProp<RootStackParamList, 'Profile'>;
+
+type Shortcut = {
+  label: TextKey;
+  icon: FeatherName;
+  event: TrackingEvent;
+  open: (navigation: ProfileNavigation) => void;
+};
+
+const ICON_SIZE = 38;
+
+/** The four shortcuts of the profile page, in their order. */
+const SHORTCUTS: readonly Shortcut[] = [
+  {
+    label: 'profile.transactions',
+    icon: 'file-text',
+    event: { key: 'click_transaction_record' },
+    open: (navigation) => navigation.navigate('Transaction'),
+  },
+  {
+    label: 'profile.editProfile',
+    icon: 'edit',
+    event: { key: 'click_edit_profit' },
+    open: (navigation) => navigation.navigate('EditProfile'),
+  },
+  {
+    label: 'profile.resetPassword',
+    icon: 'lock',
+    event: { key: 'click_reset_password' },
+    open: (navigation) =>
+      navigation.navigate('ResetPassword', { isForgetPw: false, animation: 'bottomFade' }),
+  },
+  {
+    label: 'profile.settings',
+    icon: 'settings',
+    event: { key: 'click_setting' },
+    open: (navigation) => navigation.navigate('Setting'),
+  },
+];
+
+/** A row of four equal shortcuts, each an icon above its white label. */
+export function ProfileShortcuts() {
+  const navigation = useNavigation<ProfileNavigation>();
+  const t = useText();
+  const { getFontFamily } = useFont();
+  return (
+    <View style={styles.row}>
+      {SHORTCUTS.map((shortcut) => (
+        <Pressable
+          key={shortcut.label}
+          accessibilityRole="button"
+          accessibilityLabel={t(shortcut.label)}
+          onPress={() => {
+            setFbTracking(shortcut.event);
+            shortcut.open(navigation);
+          }}
+          style={styles.shortcut}
+        >
+          <Feather name={shortcut.icon} size={ICON_SIZE} color={colors.white} />
+          <Text style={[styles.label, { fontFamily: getFontFamily('NeutraText-Book') }]}>
+            {t(shortcut.label)}
+          </Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', paddingHorizontal: margin.xs, marginVertical: margin.xl },
+  shortcut: { flex: 1, alignItems: 'center', paddingHorizontal: margin.fourXs },
+  label: { color: colors.white, fontSize: 13, textAlign: 'center', marginTop: margin.xxs },
+});
