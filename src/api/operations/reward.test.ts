@@ -2,9 +2,10 @@ import {
   answer,
   overlayMessage,
   REQUEST_FAILURES,
+  requestFailureText,
   resetApp,
   serve,
-  SESSION_TOKEN,
+  sessionToken,
   settle,
   TEXT,
   UNANSWERED_ENVELOPES,
@@ -68,7 +69,7 @@ describe('getCouponsThunk', () => {
     expect(lastRequest()).toMatchObject({
       url: `${config.USER_API_URL}/members/getCoupons`,
       method: 'POST',
-      authorization: `Bearer ${SESSION_TOKEN}`,
+      authorization: `Bearer ${sessionToken}`,
     });
     expect(couponData()).toEqual(LOADED);
     expect(loading).toEqual([true, false]);
@@ -118,10 +119,10 @@ describe('getCouponByIDThunk', () => {
     ['a failed answer', answer.failure(), TEXT.unexpected],
     ...REQUEST_FAILURES,
     ...UNANSWERED_ENVELOPES,
-  ])('calls nothing back on %s', async (_case, next, message) => {
+  ])('calls nothing back on %s', async (failure, next, message) => {
     const { onLoaded } = await loadCoupon(next);
     expect(onLoaded).not.toHaveBeenCalled();
-    expect(overlayMessage()).toBe(message);
+    expect(overlayMessage()).toBe(requestFailureText(failure, message));
     expect(store.getState().SYSTEM.globalLoading).toBe(false);
   });
 });
