@@ -529,7 +529,8 @@ test.describe('the network cut and back', () => {
     context,
     request,
   }) => {
-    await openHome(page, context, request);
+    // Settled: no request of the opening is left to find the network gone.
+    await openHomeSettled(page, context, request);
     // The app follows the network itself: no request has to find it gone first.
     await goOffline(page);
     await expect(page.getByText(TEXTS.autoConnecting)).toBeVisible();
@@ -553,7 +554,7 @@ test.describe('the network cut and back', () => {
     request,
   }) => {
     const issuedAnswer = page.waitForResponse('**/user/members/getMemberQRcode');
-    await openHome(page, context, request);
+    await openHomeSettled(page, context, request);
     const issued = ((await (await issuedAnswer).json()) as { data: { qrCode: string } }).data
       .qrCode;
     const code = page.getByTestId('member-qr-code');

@@ -111,7 +111,10 @@ test.describe('home page', () => {
     context,
   }) => {
     const member = HOME_MEMBERS.primary;
+    const registered = page.waitForResponse('**/user/members/update');
     await logInAs(page, context, member);
+    // The last request of the opening: none is left to find the network gone.
+    await registered;
     // The app follows the network itself: the view changes without a request.
     await goOffline(page);
     await expect(page.getByText('Network connection failed, auto connecting...')).toBeVisible();

@@ -1,7 +1,4 @@
-/**
- * What the browser says of the network right now: `navigator.onLine`. The reachability service
- * answers from its last report, which (see below) can be behind the browser's own events.
- */
+/** What the browser says of the network right now: `navigator.onLine`. */
 export function browserSaysOnline(): boolean | undefined {
   return typeof navigator === 'undefined' || typeof navigator.onLine !== 'boolean'
     ? undefined

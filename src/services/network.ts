@@ -19,10 +19,15 @@ export function isConnected(state: Pick<NetInfoState, 'isConnected'>): boolean {
   return state.isConnected !== false;
 }
 
-/** Connected unless the reachability service, or the browser where there is one, says not. */
+/**
+ * Whether the device is connected now. In the browser `navigator.onLine` answers at once (it is
+ * what the reachability service reads there too, but the service answers from its last report,
+ * which can lag behind the browser's events); on phones the reachability service answers.
+ */
 export async function fetchIsConnected(): Promise<boolean> {
   configureNetworkReachability();
-  if (browserSaysOnline() === false) return false;
+  const browserOnline = browserSaysOnline();
+  if (browserOnline !== undefined) return browserOnline;
   try {
     return isConnected(await NetInfo.fetch());
   } catch {

@@ -2,6 +2,7 @@ import {
   answer,
   overlayMessage,
   REQUEST_FAILURES,
+  requestFailureText,
   resetApp,
   serve,
   sessionToken,
@@ -119,10 +120,10 @@ describe('getCouponByIDThunk', () => {
     // The 401 rule (its own message, the logout) is the request layer's, tested there.
     ...REQUEST_FAILURES.filter(([name]) => name !== 'HTTP 401'),
     ...UNANSWERED_ENVELOPES,
-  ])('calls nothing back on %s', async (_case, next, message) => {
+  ])('calls nothing back on %s', async (failure, next, message) => {
     const { onLoaded } = await loadCoupon(next);
     expect(onLoaded).not.toHaveBeenCalled();
-    expect(overlayMessage()).toBe(message);
+    expect(overlayMessage()).toBe(requestFailureText(failure, message));
     expect(store.getState().SYSTEM.globalLoading).toBe(false);
   });
 });
