@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { getOnBoardingThunk } from '@/api/operations/content';
 import type { RootStackParamList } from '@/navigation/routes';
+import { preloadScreen } from '@/navigation/screenPreload';
 import { fetchIsConnected } from '@/services/network';
 import { getData, StorageKey } from '@/services/storage';
 import { hideSplashScreen } from '@/shell/startup';
@@ -68,9 +69,12 @@ export function Landing({ navigation }: Props) {
     const leave: LeaveLanding = (route, beforeMove) => {
       if (left) return;
       left = true;
-      hideSplashScreen();
-      beforeMove?.();
-      navigation.replace(route);
+      // The first route's code arrives before the launch screen goes, so no blank page shows.
+      void preloadScreen(route).then(() => {
+        hideSplashScreen();
+        beforeMove?.();
+        navigation.replace(route);
+      });
     };
     void openFirstRoute(dispatch, leave);
   }, [dispatch, navigation]);
