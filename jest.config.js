@@ -7,6 +7,7 @@ const appProject = {
     '<rootDir>/jest/setupNativeMocks.ts',
     '<rootDir>/jest/quietActionLogger.ts',
   ],
+  setupFilesAfterEnv: ['<rootDir>/jest/preloadLazyParts.ts'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
   transformIgnorePatterns: [

@@ -15,9 +15,14 @@ function whenIdle(work: () => void): void {
   else setTimeout(work, 200);
 }
 
-/** Once a screen has come in and the page is idle, the screens likely to follow are fetched. */
-const preloadAfterFocus = ({ route }: { route: { name: string } }) => ({
-  focus: () => whenIdle(() => void preloadLikelyNext(route.name as RouteName)),
+/**
+ * Once a screen has come in (its transition over, so the fetch never competes with the screen's
+ * own start) and the page is idle, the screens likely to follow are fetched.
+ */
+const preloadAfterArrival = ({ route }: { route: { name: string } }) => ({
+  transitionEnd: (event: { data: { closing: boolean } }) => {
+    if (!event.data.closing) whenIdle(() => void preloadLikelyNext(route.name as RouteName));
+  },
 });
 
 function screensOf(routes: readonly RouteName[]) {
@@ -34,7 +39,7 @@ export const RootNavigator = memo(function RootNavigator() {
       initialRouteName="Landing"
       UNSTABLE_router={navigateGoesBack}
       screenOptions={({ route }) => stackOptionsFor(route.name, route.params)}
-      screenListeners={preloadAfterFocus}
+      screenListeners={preloadAfterArrival}
     >
       <Stack.Group>{screensOf(ENTRY_ROUTES)}</Stack.Group>
       <Stack.Group>

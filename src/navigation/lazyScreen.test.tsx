@@ -1,8 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { LAZY_RETRY_MS } from '@/components/lazyComponent';
 import { Text } from '@/components/Text';
 
-import { LAZY_RETRY_MS, lazyScreen } from './lazyScreen';
+import { lazyScreen } from './lazyScreen';
 
 function Page({ title }: { title: string }) {
   return <Text>{title}</Text>;

@@ -4,6 +4,10 @@
  * is likely to open next are fetched once the current one is idle (`LIKELY_NEXT`). A new screen
  * is one line in `LAZY_SCREENS`.
  */
+import { lazyNormalDropDownBtn } from '@/components/form/LazyNormalDropDownBtn';
+import { lazyHtmlView } from '@/components/html/LazyHtmlView';
+import type { LazyComponent } from '@/components/lazyComponent';
+import { lazyQrCode } from '@/components/QrSymbol';
 import { Landing } from '@/screens/auth/Landing';
 import { Login } from '@/screens/auth/Login';
 import { PlainScreen } from '@/screens/PlainScreen';
@@ -12,11 +16,26 @@ import { lazyScreen, type LazyScreen, type ScreenComponent } from './lazyScreen'
 import type { RouteName } from './routes';
 import { registerScreenPreloader } from './screenPreload';
 
+/** A screen's loader that also fetches the lazy parts it draws, so it comes in whole. */
+function withParts(
+  load: () => Promise<ScreenComponent>,
+  ...parts: LazyComponent<never>[]
+): () => Promise<ScreenComponent> {
+  return () =>
+    Promise.all([load(), ...parts.map((part) => part.preload())]).then(([screen]) => screen);
+}
+
+const html = lazyHtmlView as LazyComponent<never>;
+const qr = lazyQrCode as LazyComponent<never>;
+const dropDown = lazyNormalDropDownBtn as LazyComponent<never>;
+
 const FIRST_SCREENS: Partial<Record<RouteName, ScreenComponent>> = { Landing, Login };
 
 const LAZY_SCREENS: Partial<Record<RouteName, LazyScreen>> = {
   OnBoarding: lazyScreen(() => import('@/screens/auth/OnBoarding').then((m) => m.OnBoarding)),
-  Register: lazyScreen(() => import('@/screens/register/Register').then((m) => m.Register)),
+  Register: lazyScreen(
+    withParts(() => import('@/screens/register/Register').then((m) => m.Register), html, dropDown),
+  ),
   ForgetPassword: lazyScreen(() =>
     import('@/screens/auth/ForgetPassword').then((m) => m.ForgetPassword),
   ),
@@ -28,28 +47,36 @@ const LAZY_SCREENS: Partial<Record<RouteName, LazyScreen>> = {
   ),
   Home: lazyScreen(() => import('@/screens/home/Home').then((m) => m.Home)),
   BannerDetail: lazyScreen(() => import('@/screens/home/BannerDetail').then((m) => m.BannerDetail)),
-  QrCode: lazyScreen(() => import('@/screens/member/QrCode').then((m) => m.QrCode)),
-  MemberTiers: lazyScreen(() => import('@/screens/member/MemberTiers').then((m) => m.MemberTiers)),
+  QrCode: lazyScreen(withParts(() => import('@/screens/member/QrCode').then((m) => m.QrCode), qr)),
+  MemberTiers: lazyScreen(
+    withParts(() => import('@/screens/member/MemberTiers').then((m) => m.MemberTiers), html),
+  ),
   Reward: lazyScreen(() => import('@/screens/reward/Reward').then((m) => m.Reward)),
-  RewardDetail: lazyScreen(() =>
-    import('@/screens/reward/RewardDetail').then((m) => m.RewardDetail),
+  RewardDetail: lazyScreen(
+    withParts(() => import('@/screens/reward/RewardDetail').then((m) => m.RewardDetail), qr),
   ),
   Transaction: lazyScreen(() => import('@/screens/reward/Transaction').then((m) => m.Transaction)),
   Profile: lazyScreen(() => import('@/screens/profile/Profile').then((m) => m.Profile)),
   Inbox: lazyScreen(() => import('@/screens/inbox/Inbox').then((m) => m.Inbox)),
-  InboxDetail: lazyScreen(() => import('@/screens/inbox/InboxDetail').then((m) => m.InboxDetail)),
-  Privacy: lazyScreen(() => import('@/screens/content/Privacy').then((m) => m.Privacy)),
+  InboxDetail: lazyScreen(
+    withParts(() => import('@/screens/inbox/InboxDetail').then((m) => m.InboxDetail), html),
+  ),
+  Privacy: lazyScreen(
+    withParts(() => import('@/screens/content/Privacy').then((m) => m.Privacy), html),
+  ),
   AboutNimo: lazyScreen(() => import('@/screens/content/AboutNimo').then((m) => m.AboutNimo)),
   Stores: lazyScreen(() => import('@/screens/content/Stores').then((m) => m.Stores)),
   FAQ: lazyScreen(() => import('@/screens/content/FAQ').then((m) => m.FAQ)),
-  TnC: lazyScreen(() => import('@/screens/content/TnC').then((m) => m.TnC)),
+  TnC: lazyScreen(withParts(() => import('@/screens/content/TnC').then((m) => m.TnC), html)),
   Setting: lazyScreen(() => import('@/screens/settings/Setting').then((m) => m.Setting)),
-  EditProfile: lazyScreen(() => import('@/screens/profile/EditProfile').then((m) => m.EditProfile)),
+  EditProfile: lazyScreen(
+    withParts(() => import('@/screens/profile/EditProfile').then((m) => m.EditProfile), dropDown),
+  ),
   DeactivateAc: lazyScreen(() =>
     import('@/screens/settings/DeactivateAc').then((m) => m.DeactivateAc),
   ),
-  DeActiveAcTnC: lazyScreen(() =>
-    import('@/screens/settings/DeActiveAcTnC').then((m) => m.DeActiveAcTnC),
+  DeActiveAcTnC: lazyScreen(
+    withParts(() => import('@/screens/settings/DeActiveAcTnC').then((m) => m.DeActiveAcTnC), html),
   ),
   DeActiveAcConfirmAlert: lazyScreen(() =>
     import('@/screens/settings/DeActiveAcConfirmAlert').then((m) => m.DeActiveAcConfirmAlert),
@@ -59,9 +86,11 @@ const LAZY_SCREENS: Partial<Record<RouteName, LazyScreen>> = {
   ),
 };
 
-/** The screens a member most often opens from each screen: fetched once it is idle. */
+/**
+ * The screens a member most often opens from each screen: fetched once it is idle. Landing has
+ * none: it fetches the one route it chooses, and its idle time is still before the first screen.
+ */
 const LIKELY_NEXT: Partial<Record<RouteName, readonly RouteName[]>> = {
-  Landing: ['Login', 'Home', 'OnBoarding'],
   Login: ['Home', 'Register', 'ForgetPassword'],
   OnBoarding: ['Login', 'Register'],
   Register: ['Home'],

@@ -6,7 +6,7 @@ import { readInboxMessage } from '@/api/readers';
 import { ActionBar } from '@/components/ActionBar';
 import { ActionBarLeftBtn } from '@/components/ActionBarLeftBtn';
 import { Button } from '@/components/Button';
-import { HtmlView } from '@/components/html/HtmlView';
+import { HtmlView } from '@/components/html/LazyHtmlView';
 import { Text } from '@/components/Text';
 import { useText } from '@/i18n/useText';
 import type { RootStackParamList } from '@/navigation/routes';

@@ -11,7 +11,7 @@ import { ActionBar } from '@/components/ActionBar';
 import { ActionBarLeftBtn } from '@/components/ActionBarLeftBtn';
 import { CheckBox } from '@/components/form/CheckBox';
 import { CustomInputContainer } from '@/components/form/CustomInputContainer';
-import { NormalDropDownBtn } from '@/components/form/NormalDropDownBtn';
+import { NormalDropDownBtn } from '@/components/form/LazyNormalDropDownBtn';
 import { ReminderBox } from '@/components/form/ReminderBox';
 import { RegisterBtmBtnBar } from '@/components/RegisterBtmBtnBar';
 import { Text } from '@/components/Text';

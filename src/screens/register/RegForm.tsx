@@ -2,7 +2,8 @@ import { useEffect, useMemo, useRef, useState, type ComponentRef } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { CustomInputContainer } from '@/components/form/CustomInputContainer';
-import { NormalDropDownBtn, type DropDownEntry } from '@/components/form/NormalDropDownBtn';
+import { NormalDropDownBtn } from '@/components/form/LazyNormalDropDownBtn';
+import type { DropDownEntry } from '@/components/form/NormalDropDownBtn';
 import { PwSettingReminder } from '@/components/form/PwSettingReminder';
 import { ReminderBox } from '@/components/form/ReminderBox';
 import { RegisterBtmBtnBar } from '@/components/RegisterBtmBtnBar';

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { memRegisterThunk } from '@/api/operations/register';
-import { HtmlView } from '@/components/html/HtmlView';
+import { HtmlView } from '@/components/html/LazyHtmlView';
 import { RegisterBtmBtnBar } from '@/components/RegisterBtmBtnBar';
 import { Text } from '@/components/Text';
 import { useText } from '@/i18n/useText';

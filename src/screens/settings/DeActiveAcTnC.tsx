@@ -6,7 +6,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { getDeActiveAcTncThunk } from '@/api/operations/content';
 import { readText } from '@/api/readers';
 import { ReminderBox } from '@/components/form/ReminderBox';
-import { HtmlView } from '@/components/html/HtmlView';
+import { HtmlView } from '@/components/html/LazyHtmlView';
 import { RegisterBtmBtnBar } from '@/components/RegisterBtmBtnBar';
 import { Text } from '@/components/Text';
 import { useText } from '@/i18n/useText';

@@ -11,7 +11,7 @@ import {
 
 import { readMemberInfo, readMemberTierInfo, type TierOfferFields } from '@/api/readers';
 import type { MemberTierInfo } from '@/api/records';
-import { HtmlView } from '@/components/html/HtmlView';
+import { HtmlView } from '@/components/html/LazyHtmlView';
 import { Text } from '@/components/Text';
 import { useText } from '@/i18n/useText';
 import { useAppSelector } from '@/store/hooks';
