@@ -112,9 +112,10 @@ function scriptTotals(runs) {
 function floorRow(label, runs) {
   const js = scriptTotals(runs);
   const paints = runs.map((run) => run.paint);
+  const longest = taskMs(median(runs.map((run) => run.longest)));
   return row(
     label,
-    `JavaScript ${kb(js.gzip)} gzip (${plural(js.count, 'file')}); first paint ${seconds(median(paints))}`,
+    `JavaScript ${kb(js.gzip)} gzip (${plural(js.count, 'file')}); first paint ${seconds(median(paints))}; longest task ${longest}`,
     '—',
     null,
     { bytes: js.gzip, rawBytes: js.raw, median: median(paints), runs: paints },
