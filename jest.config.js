@@ -22,9 +22,18 @@ const mockBackendProject = {
   testEnvironment: 'node',
   testMatch: ['<rootDir>/mock-backend/**/*.test.ts'],
   transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
-  // Fastify's inject and @fastify/static pull in packages published as ES modules only.
-  transformIgnorePatterns: ['/node_modules/(?!(cookie|content-disposition)/)'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
 };
 
-module.exports = { projects: [appProject, androidProject, mockBackendProject] };
+/** The build and start scripts. */
+const scriptsProject = {
+  displayName: 'scripts',
+  testEnvironment: 'node',
+  testMatch: ['<rootDir>/scripts/**/*.test.ts'],
+  moduleFileExtensions: ['ts', 'js', 'mjs', 'json'],
+  transform: { '^.+\\.(m?js|ts)$': 'babel-jest' },
+  // Expo's Babel preset reads EXPO_PUBLIC_* values through this module.
+  transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
+};
+
+module.exports = { projects: [appProject, androidProject, mockBackendProject, scriptsProject] };

@@ -2,7 +2,10 @@ import { execSync } from 'node:child_process';
 
 import { defineConfig, devices } from '@playwright/test';
 
+import { localBase } from './scripts/localBuildEnv.mjs';
+
 const port = Number(process.env.E2E_PORT ?? 18080);
+const base = localBase(port);
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -23,7 +26,7 @@ export default defineConfig({
   outputDir: `test-results/${process.env.E2E_DIST ?? 'dist-e2e'}`,
   use: {
     ...devices['Desktop Chrome'],
-    baseURL: `http://localhost:${port}`,
+    baseURL: base,
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: false,
@@ -44,7 +47,7 @@ export default defineConfig({
   },
   webServer: {
     command: 'npx tsx mock-backend/server.ts',
-    url: `http://localhost:${port}/__dev/settings`,
+    url: `${base}/__dev/settings`,
     reuseExistingServer: false,
     timeout: 60_000,
     env: {

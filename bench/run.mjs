@@ -9,6 +9,8 @@ import { cpus, loadavg } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { localBase } from '../scripts/localBuildEnv.mjs';
+
 import { chromiumPath, chromiumVersion, launchChromium } from './lib/cdp.mjs';
 import { measureLighthouse } from './lib/lighthouse.mjs';
 import {
@@ -42,7 +44,7 @@ function readSettings(env) {
   };
   return {
     port,
-    base: `http://localhost:${port}`,
+    base: localBase(port),
     runs: count('BENCH_RUNS', 5),
     walks: count('BENCH_WALKS', 10),
     skipBuild: env.BENCH_SKIP_BUILD === '1',

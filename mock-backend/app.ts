@@ -9,9 +9,12 @@ import { join, resolve } from 'node:path';
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
+import { STATIC_HOST_HEADERS } from '../scripts/pagePolicy';
+
 import { createContext, type ServerContext } from './context';
 import { notFound } from './envelope';
 import { htmlPage, PAGE_SECURITY_HEADERS } from './html';
+import { printableLine } from './quote';
 import { accountRoutes } from './routes/account';
 import { authRoutes } from './routes/auth';
 import { contentRoutes } from './routes/content';
@@ -39,7 +42,25 @@ export interface BuildServerOptions {
   staticDir?: string;
   /** One console line per logged request. */
   logRequests?: boolean;
+  /** Time limits of a request and of an idle connection (SERVER_TIMEOUTS unless given). */
+  timeouts?: Partial<ServerTimeouts>;
 }
+
+export interface ServerTimeouts {
+  /** The whole request, headers and body, arrives within this time or is answered 408. */
+  requestMs: number;
+  /** A connection without traffic either way for this long is closed. */
+  idleMs: number;
+}
+
+/**
+ * The idle limit is longer than the largest latency control (120 s) and the push stream's
+ * keep-alive (20 s), so neither an added delay nor a quiet stream is cut.
+ */
+export const SERVER_TIMEOUTS: ServerTimeouts = { requestMs: 30_000, idleMs: 150_000 };
+
+/** How long a kept-alive connection waits for its next request (Node's own default). */
+const KEEP_ALIVE_MS = 5000;
 
 /** The browser app runs from the Metro dev server or from this server, on this machine. */
 const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
@@ -129,15 +150,12 @@ function holdWithoutAnswer(
 }
 
 function registerHooks(app: FastifyInstance, context: ServerContext): void {
-  app.addHook('onRequest', async (request) => {
-    if (request.method === 'OPTIONS' || !isMockPath(pathOf(request.url))) return;
-    const { latencyMs } = context.state.settings;
-    if (latencyMs > 0) await sleep(latencyMs);
-  });
-
   app.addHook('preHandler', async (request, reply) => {
     const path = pathOf(request.url);
     if (request.method === 'OPTIONS' || !isMockPath(path)) return undefined;
+    // Once the whole request has arrived, so the request time limit never counts the delay.
+    const { latencyMs } = context.state.settings;
+    if (latencyMs > 0) await sleep(latencyMs);
     logRequest(context, request);
     const fault = context.state.faults.take(path, request.routeOptions.config.envelope === true);
     if (!fault) return undefined;
@@ -206,9 +224,14 @@ function registerFallbacks(app: FastifyInstance, context: ServerContext, webApp:
     const isRead = request.method === 'GET' || request.method === 'HEAD';
     if (isReservedPath(path) || !isRead) {
       if (isEnvelopePath(path)) context.warn(`NO SUCH ENDPOINT ${request.method} ${path}`);
-      return sendAnswer(request, reply, notFound(`${request.method} ${path}`));
+      return sendAnswer(request, reply, notFound(printableLine(`${request.method} ${path}`)));
     }
-    if (webApp) return reply.type('text/html; charset=utf-8').sendFile('index.html');
+    if (webApp) {
+      return reply
+        .headers(STATIC_HOST_HEADERS)
+        .type('text/html; charset=utf-8')
+        .sendFile('index.html');
+    }
     const status = path === '/' ? 200 : 404;
     return reply
       .code(status)
@@ -221,16 +244,18 @@ function registerFallbacks(app: FastifyInstance, context: ServerContext, webApp:
     const status =
       error.statusCode !== undefined && error.statusCode >= 400 ? error.statusCode : 500;
     const path = pathOf(request.url);
-    if (status >= 500) console.error(`[mock-backend] ${request.method} ${path}:`, error);
-    else if (!isDevControlPath(path))
-      context.warn(`REFUSED ${request.method} ${path}: ${error.message}`);
+    // Parser and Fastify messages can quote what the request sent (a header, part of a body).
+    const message = printableLine(error.message);
+    if (status >= 500)
+      console.error(`[mock-backend] ${printableLine(`${request.method} ${path}`)}:`, error);
+    else if (!isDevControlPath(path)) context.warn(`REFUSED ${request.method} ${path}: ${message}`);
     logRequest(context, request);
-    if (request.logEntry) request.logEntry.refused = [error.message];
+    if (request.logEntry) request.logEntry.refused = [message];
     request.answerCodes = { statusCode: status };
     return reply
       .code(status)
       .type('application/json; charset=utf-8')
-      .send({ statusCode: status, message: error.message });
+      .send({ statusCode: status, message });
   });
 }
 
@@ -239,7 +264,20 @@ export async function buildServer(options: BuildServerOptions): Promise<FastifyI
     devControls: options.devControls,
     logRequests: options.logRequests ?? false,
   });
-  const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 1024 * 1024 });
+  const timeouts = { ...SERVER_TIMEOUTS, ...options.timeouts };
+  const app = Fastify({
+    logger: false,
+    forceCloseConnections: true,
+    bodyLimit: 1024 * 1024,
+    requestTimeout: timeouts.requestMs,
+    connectionTimeout: timeouts.idleMs,
+    keepAliveTimeout: Math.min(KEEP_ALIVE_MS, timeouts.idleMs),
+    http: {
+      // Node requires the headers' limit within the request's; it checks both this often.
+      headersTimeout: timeouts.requestMs,
+      connectionsCheckingInterval: Math.min(1000, Math.ceil(timeouts.requestMs / 2)),
+    },
+  });
   await app.register(cors, {
     origin: LOOPBACK_ORIGIN,
     methods: ['GET', 'POST'],
@@ -256,10 +294,15 @@ export async function buildServer(options: BuildServerOptions): Promise<FastifyI
   const staticRoot = options.staticDir === undefined ? undefined : resolve(options.staticDir);
   const webApp = staticRoot !== undefined && existsSync(join(staticRoot, 'index.html'));
   if (webApp) {
-    // Loaded only when there is a web build to serve: one of its dependencies is an ES module
-    // that Jest's module loader cannot require, and the server tests build no web app.
+    // Loaded only when there is a web build to serve.
     const { default: fastifyStatic } = await import('@fastify/static');
-    await app.register(fastifyStatic, { root: staticRoot, prefix: '/', index: 'index.html' });
+    await app.register(fastifyStatic, {
+      root: staticRoot,
+      prefix: '/',
+      index: 'index.html',
+      // What the page's own policy cannot say, as a static host in front of the build would send.
+      setHeaders: (reply) => reply.headers(STATIC_HOST_HEADERS),
+    });
   }
   registerFallbacks(app, context, webApp);
   return app;

@@ -3,6 +3,7 @@
  * across resets, as it models the messaging service), held requests and the console.
  */
 import { PushChannel } from './push/channel';
+import { printableLine } from './quote';
 import { createState, type MockState } from './state/state';
 
 export interface ServerContext {
@@ -26,13 +27,19 @@ export function createContext(options: {
     devControls: options.devControls,
     logRequests: options.logRequests,
     held: new Set(),
-    warn: (line) => console.warn(`[mock-backend] ${line}`),
+    // Lines name paths and values from outside: cut and escaped, so they cannot flood or colour
+    // the terminal.
+    warn: (line) => console.warn(`[mock-backend] ${printableLine(line)}`),
     now: () => new Date(),
   };
 }
 
-/** Back to the seed: members, sessions, content state, settings, faults and the request log. */
+/**
+ * Back to the seed: members, sessions, content state, settings, faults and the request log; the
+ * push channel forgets its devices.
+ */
 export function resetState(context: ServerContext): void {
   for (const release of [...context.held]) release();
+  context.push.clear();
   context.state = createState(context.now());
 }

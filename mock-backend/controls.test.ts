@@ -1,3 +1,4 @@
+import { PREVIEW_LENGTH } from './state/inbox';
 import type { LoggedRequest } from './state/requestLog';
 import { DEMO, startMock, type MockClient } from './testing/mockClient';
 
@@ -201,6 +202,42 @@ describe('ending a member’s session', () => {
 
   it('refuses an unknown member', async () => {
     expect((await mock.dev('/sessions/end', { memberNumber: 'NM0' })).status).toBe(404);
+  });
+});
+
+describe('bounds of what the mock keeps', () => {
+  it('a reset forgets the push devices and ends their streams', async () => {
+    const issued = String((await mock.post('/dev-push/tokens')).body.token);
+    const before = await mock.dev('/push', { to: issued, notification: { title: 'x', body: 'y' } });
+    expect(before.body).toMatchObject({ devices: 1 });
+    await mock.dev('/reset', {});
+    const after = await mock.dev('/push', { to: issued, notification: { title: 'x', body: 'y' } });
+    expect(after.body).toMatchObject({ devices: 0 });
+  });
+
+  it('lists 100,000 inbox messages with long contents, each previewed short', async () => {
+    const content = `<p>${'A long promotion. '.repeat(600)}</p>`;
+    for (let call = 0; call < 20; call += 1) {
+      const added = await mock.dev('/inbox', {
+        group: 'promotional',
+        title: 'Bulk',
+        content,
+        count: 5000,
+      });
+      expect(added.status).toBe(200);
+    }
+    const list = await mock.get('/user/inbox/list', { token: await mock.login(DEMO.gold) });
+    expect(list.status).toBe(200);
+    const { promotional } = list.body.data as { promotional: { messages: { content: string }[] } };
+    expect(promotional.messages.length).toBeGreaterThan(100_000);
+    expect(promotional.messages[0].content).toMatch(/^A long promotion\. .{200,}…$/);
+    expect(promotional.messages[0].content.length).toBeLessThanOrEqual(PREVIEW_LENGTH + 1);
+  });
+
+  it('refuses inbox texts past their length', async () => {
+    const long = await mock.dev('/inbox', { group: 'promotional', title: 'x'.repeat(2001) });
+    expect(long.status).toBe(400);
+    expect(String(long.body.error)).toContain('longer than 2000 characters');
   });
 });
 

@@ -4,7 +4,13 @@ import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 
 import { buildServer } from './app';
-import { PushChannel, type PushMessage, type StreamSink } from './push/channel';
+import {
+  DEVICE_IDLE_MS,
+  DEVICE_LIMIT,
+  PushChannel,
+  type PushMessage,
+  type StreamSink,
+} from './push/channel';
 import { httpCall } from './testing/http';
 import { startMock } from './testing/mockClient';
 
@@ -88,6 +94,36 @@ describe('PushChannel', () => {
     ['a short token', false, 'abc'],
   ])('opens a stream for %s: %s', (_case, accepted, token) => {
     expect(new PushChannel().accepts(token)).toBe(accepted);
+  });
+
+  it('forgets a device without a stream once it has gone unused for long, not one that listens', () => {
+    let now = 0;
+    const channel = new PushChannel(() => now);
+    const [quiet, listening, madeUp] = [
+      channel.issueToken(),
+      channel.issueToken(),
+      'AbCdEfGhIjKlMnOpQrStUv',
+    ];
+    channel.connect(listening, recorder());
+    expect(channel.accepts(madeUp)).toBe(true);
+    expect(channel.deviceCount).toBe(3);
+    now = DEVICE_IDLE_MS + 1;
+    channel.issueToken();
+    expect(channel.deviceCount).toBe(2);
+    expect(channel.send({ token: quiet }, content('Gone')).devices).toBe(0);
+    expect(channel.send({ token: listening }, content('Kept')).delivered).toBe(1);
+  });
+
+  it('keeps at most DEVICE_LIMIT devices, forgetting the least recently used', () => {
+    let now = 0;
+    const channel = new PushChannel(() => now);
+    const first = channel.issueToken();
+    for (let index = 1; index < DEVICE_LIMIT + 50; index += 1) {
+      now += 1;
+      channel.issueToken();
+    }
+    expect(channel.deviceCount).toBe(DEVICE_LIMIT);
+    expect(channel.send({ token: first }, content('Gone')).devices).toBe(0);
   });
 
   it('refuses topic names that FCM refuses', () => {

@@ -1,5 +1,7 @@
 import { DEMO, startMock, type MockClient } from './testing/mockClient';
 
+const LOGIN = { mobileNumber: '91234567', password: 'Primary123', countryCode: '852' };
+
 let mock: MockClient;
 let warn: jest.SpyInstance;
 
@@ -94,6 +96,41 @@ describe('requests that do not fit what the app sends', () => {
     expect(reply.status).toBe(404);
     expect(reply.body).toMatchObject({ statusCode: 404 });
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('NO SUCH ENDPOINT'));
+  });
+});
+
+describe('refused values from outside', () => {
+  const huge = `852\n\u001b[31m${'8'.repeat(500_000)}`;
+
+  it('are quoted short and escaped in the answer, the warning and the request log', async () => {
+    const reply = await mock.post('/auth/memLogin', { ...LOGIN, countryCode: huge });
+    expect(reply.status).toBe(400);
+    const message = String(reply.body.message);
+    expect(message).toContain('got "852\\n\\u001b[31m8888');
+    expect(message).toContain('(500009 characters)');
+    expect(message.length).toBeLessThan(200);
+    const line = String(warn.mock.calls[0][0]);
+    expect(line).toContain('(500009 characters)');
+    const [entry] = (await mock.dev('/requests?path=/auth/memLogin')).body as unknown as {
+      refused: string[];
+    }[];
+    for (const text of [message, line, ...entry.refused]) {
+      expect(text).not.toMatch(/[\u0000-\u001f]/);
+      expect(text.length).toBeLessThan(600);
+    }
+  });
+
+  it('are cut and escaped in messages of the parser too', async () => {
+    const response = await mock.app.inject({
+      method: 'POST',
+      url: '/auth/memLogin',
+      headers: { 'content-type': `application/json-x${'\u001b[31m'.repeat(3)}${'y'.repeat(5000)}` },
+      payload: '{}',
+    });
+    const message = String(response.json().message);
+
+    expect(message).not.toMatch(/[\u0000-\u001f]/);
+    expect(message.length).toBeLessThan(600);
   });
 });
 

@@ -2,6 +2,7 @@ import {
   bearerToken,
   checkRequest,
   describeProblem,
+  describeProblems,
   ENDPOINT_SCHEMAS,
   findEndpointSchema,
   fullPath,
@@ -216,6 +217,60 @@ describe('checkRequest', () => {
     ],
   ])('refuses %s', (_case, name, request, expected) => {
     expect(problems(name, request)).toContain(expected);
+  });
+});
+
+describe('members named after built-in object methods', () => {
+  it.each(['constructor', 'toString', 'hasOwnProperty', 'valueOf', 'isPrototypeOf'])(
+    'refuses "%s" as a member no endpoint takes, as any unknown member',
+    (member) => {
+      const body = JSON.parse(JSON.stringify({ ...login, [member]: 1 })) as Record<string, unknown>;
+      expect(problems('memLoginDao', { body, hasBody: true })).toEqual([
+        `body "${member}": not a member this endpoint takes`,
+      ]);
+      const query = { districtId: '4', [member]: 'x' };
+      expect(
+        problems('getBranchApi', {
+          method: 'GET',
+          headers: { ...APP_HEADERS, Authorization: 'Bearer abc' },
+          query,
+        }),
+      ).toEqual([`query "${member}": not a member this endpoint takes`]);
+    },
+  );
+});
+
+describe('refused values in the problems', () => {
+  it('quotes a long value cut to a short length, saying how long it was', () => {
+    const countryCode = '8'.repeat(1024 * 1024);
+    const [problem] = problems('memLoginDao', { body: { ...login, countryCode }, hasBody: true });
+    expect(problem).toBe(
+      `body "countryCode": expected one of "852", got "${'8'.repeat(40)}"… (1048576 characters)`,
+    );
+  });
+
+  it('escapes line breaks and terminal colour codes in values and member names', () => {
+    const body = { ...login, countryCode: '852\n\u001b[31mred', 'x\r\ny': 1 };
+    const found = problems('memLoginDao', {
+      body: JSON.parse(JSON.stringify(body)),
+      hasBody: true,
+    });
+    expect(found).toEqual([
+      'body "countryCode": expected one of "852", got "852\\n\\u001b[31mred"',
+      'body "x\\r\\ny": not a member this endpoint takes',
+    ]);
+
+    for (const problem of found) expect(problem).not.toMatch(/[\u0000-\u001f]/);
+  });
+
+  it('names the first ten problems of a body with thousands', () => {
+    const body: Record<string, unknown> = { ...login };
+    for (let index = 0; index < 5000; index += 1) body[`extra${index}`] = index;
+    const named = describeProblems(
+      checkRequest(schemaByName('memLoginDao'), sample({ body, hasBody: true })),
+    );
+    expect(named).toHaveLength(11);
+    expect(named[10]).toBe('and 4990 more');
   });
 });
 

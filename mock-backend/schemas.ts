@@ -6,6 +6,7 @@
  *
  * This module is plain TypeScript (no server library), so any test environment can import it.
  */
+import { quoted } from './quote';
 
 export type Service = 'content' | 'user' | 'auth' | 'website' | 'devPush';
 
@@ -19,7 +20,12 @@ export const SERVICE_BASE: Readonly<Record<Service, string>> = {
 };
 
 export type ValueRule =
-  | { readonly type: 'string'; readonly oneOf?: readonly string[]; readonly pattern?: RegExp }
+  | {
+      readonly type: 'string';
+      readonly oneOf?: readonly string[];
+      readonly pattern?: RegExp;
+      readonly maxLength?: number;
+    }
   | {
       readonly type: 'integer';
       readonly oneOf?: readonly number[];
@@ -444,8 +450,18 @@ export interface Problem {
 
 export function describeProblem(problem: Problem): string {
   const subject =
-    problem.member === undefined ? problem.where : `${problem.where} "${problem.member}"`;
+    problem.member === undefined ? problem.where : `${problem.where} ${quoted(problem.member)}`;
   return `${subject}: ${problem.problem}`;
+}
+
+/** How many problems a refusal names; a body with thousands of unknown members names the first. */
+const NAMED_PROBLEMS = 10;
+
+/** The problems as a refusal states them. */
+export function describeProblems(problems: readonly Problem[]): string[] {
+  const named = problems.slice(0, NAMED_PROBLEMS).map(describeProblem);
+  const more = problems.length - named.length;
+  return more > 0 ? [...named, `and ${more} more`] : named;
 }
 
 function headerValue(sample: RequestSample, name: string): string | undefined {
@@ -473,7 +489,11 @@ function checkHeaders(schema: EndpointSchema, sample: RequestSample): Problem[] 
     const value = headerValue(sample, member);
     if (value === undefined) problems.push({ where: 'header', member, problem: 'missing' });
     else if (!valid(value)) {
-      problems.push({ where: 'header', member, problem: `expected ${wanted}, got "${value}"` });
+      problems.push({
+        where: 'header',
+        member,
+        problem: `expected ${wanted}, got ${quoted(value)}`,
+      });
     }
   };
   if (schema.appHeaders) {
@@ -510,10 +530,13 @@ function checkValue(rule: ValueRule, value: unknown): string | undefined {
     case 'string':
       if (typeof value !== 'string') return `expected a string, got ${typeName(value)}`;
       if (rule.oneOf && !rule.oneOf.includes(value)) {
-        return `expected one of ${rule.oneOf.map((item) => `"${item}"`).join(', ')}, got "${value}"`;
+        return `expected one of ${rule.oneOf.map((item) => `"${item}"`).join(', ')}, got ${quoted(value)}`;
       }
       if (rule.pattern && !rule.pattern.test(value))
-        return `"${value}" is not of the expected form`;
+        return `${quoted(value)} is not of the expected form`;
+      if (rule.maxLength !== undefined && value.length > rule.maxLength) {
+        return `longer than ${rule.maxLength} characters (${value.length})`;
+      }
       return undefined;
     case 'integer':
       if (typeof value !== 'number') return `expected a number, got ${typeName(value)}`;
@@ -545,15 +568,17 @@ export function checkMembers(
   const required = rule.required ?? {};
   const optional = rule.optional ?? {};
   for (const [member, valueRule] of Object.entries(required)) {
-    if (record[member] === undefined) problems.push({ where, member, problem: 'missing' });
+    const value = Object.hasOwn(record, member) ? record[member] : undefined;
+    if (value === undefined) problems.push({ where, member, problem: 'missing' });
     else {
-      const problem = checkValue(valueRule, record[member]);
+      const problem = checkValue(valueRule, value);
       if (problem) problems.push({ where, member, problem });
     }
   }
   for (const [member, value] of Object.entries(record)) {
-    if (member in required) continue;
-    const valueRule = optional[member];
+    // Own members only: "constructor" or "toString" are not members of a rule's record.
+    if (Object.hasOwn(required, member)) continue;
+    const valueRule = Object.hasOwn(optional, member) ? optional[member] : undefined;
     if (!valueRule) {
       problems.push({ where, member, problem: 'not a member this endpoint takes' });
       continue;

@@ -1,29 +1,63 @@
-// npm start: builds the web app into dist/, then serves it with the mock back end on one port
-// (PORT, default 8080), development controls on. The server prints the address and demo logins.
+// npm start: builds the web app for http://localhost:PORT (default 8080), then serves it with the
+// mock back end on that port, development controls on. The server prints the address and the demo
+// logins. Ctrl-C or SIGTERM stops the build or the server with every process they started.
 import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 
-const windows = process.platform === 'win32';
+import { stopAll, track } from './children.mjs';
+import { startBuild, webBuildCommand } from './localBuildEnv.mjs';
 
-function run(command, args) {
+const windows = process.platform === 'win32';
+const SIGNAL_EXIT = { SIGINT: 130, SIGTERM: 143, SIGHUP: 129 };
+
+let stopping = false;
+
+/** Runs a command in a process group of its own; resolves with its exit code. */
+function run(command, args, env) {
+  const child = spawn(command, args, { stdio: 'inherit', env, detached: !windows, shell: windows });
+  track(child);
   return new Promise((resolve) => {
-    const child = spawn(command, args, { stdio: 'inherit', shell: windows });
-    const forward = (signal) => child.kill(signal);
-    process.on('SIGINT', forward);
-    process.on('SIGTERM', forward);
-    child.on('exit', (code, signal) => {
-      process.off('SIGINT', forward);
-      process.off('SIGTERM', forward);
-      resolve(code ?? (signal ? 1 : 0));
+    child.once('error', (error) => {
+      console.error(`npm start: ${command} could not start (${error.message})`);
+      resolve(1);
     });
+    child.once('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
   });
 }
 
-const built = await run(windows ? 'npm.cmd' : 'npm', ['run', 'build:web']);
-if (built !== 0) {
-  console.error('npm start: the web build failed; the mock back end was not started.');
-  process.exit(built);
+function stop(exitCode) {
+  if (stopping) return;
+  stopping = true;
+  stopAll().finally(() => process.exit(exitCode));
 }
 
-const tsx = join('node_modules', '.bin', windows ? 'tsx.cmd' : 'tsx');
-process.exit(await run(tsx, ['mock-backend/server.ts', '--dev-controls', '--static', 'dist']));
+for (const signal of Object.keys(SIGNAL_EXIT)) process.on(signal, () => stop(SIGNAL_EXIT[signal]));
+
+// npm runs this script through a shell, which ends on SIGTERM without passing it on: a script whose
+// parent is gone stops too, so nothing it started keeps the port.
+const parent = process.ppid;
+setInterval(() => {
+  if (process.ppid !== parent) stop(SIGNAL_EXIT.SIGTERM);
+}, 250).unref();
+
+async function main() {
+  const { port, env } = startBuild(process.env);
+  const build = webBuildCommand('dist');
+  const built = await run(build.command, build.args, env);
+  if (stopping) return;
+  if (built !== 0) {
+    console.error('npm start: the web build failed; the mock back end was not started.');
+    process.exit(built);
+  }
+  const tsx = join('node_modules', '.bin', windows ? 'tsx.cmd' : 'tsx');
+  const served = await run(tsx, ['mock-backend/server.ts', '--dev-controls', '--static', 'dist'], {
+    ...process.env,
+    PORT: String(port),
+  });
+  if (!stopping) process.exit(served);
+}
+
+main().catch((error) => {
+  console.error(`npm start: ${error.message}`);
+  process.exit(1);
+});

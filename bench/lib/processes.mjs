@@ -4,57 +4,20 @@ import { spawn, spawnSync } from 'node:child_process';
 import { createServer } from 'node:net';
 
 // eslint-disable-next-line no-restricted-imports -- outside src there is no path alias
-import { localBuildEnv } from '../../scripts/localBuildEnv.mjs';
+import { track } from '../../scripts/children.mjs';
+// eslint-disable-next-line no-restricted-imports -- outside src there is no path alias
+import { localBase, localBuildEnv, webBuildCommand } from '../../scripts/localBuildEnv.mjs';
 
-const children = new Set();
-const cleanups = new Map();
+// eslint-disable-next-line no-restricted-imports -- outside src there is no path alias
+export { stopAll, track } from '../../scripts/children.mjs';
 
-/**
- * Keeps a child (started with `detached`, so it leads its own process group) for `stopAll`;
- * `cleanup` runs once it is gone.
- */
-export function track(child, cleanup) {
-  children.add(child);
-  if (cleanup) cleanups.set(child, cleanup);
-  child.once('exit', () => {
-    children.delete(child);
-    cleanups.get(child)?.();
-    cleanups.delete(child);
-  });
-}
-
-/** Ends every child still running (its whole process group), then waits for them to go. */
-export async function stopAll() {
-  const exits = [...children].map(
-    (child) =>
-      new Promise((resolve) => {
-        if (child.exitCode !== null || child.signalCode !== null) return resolve();
-        child.once('exit', () => setImmediate(resolve));
-        try {
-          process.kill(-child.pid, 'SIGTERM');
-        } catch {
-          resolve();
-        }
-        // A child that ignores SIGTERM is killed after a grace period.
-        setTimeout(() => {
-          try {
-            process.kill(-child.pid, 'SIGKILL');
-          } catch {
-            // already gone
-          }
-        }, 3000).unref();
-      }),
-  );
-  await Promise.all(exits);
-}
-
-/** Builds the web app once; `--clear` because Metro caches modules with the values inlined. */
+/** Builds the web app once for `base`. */
 export function buildWebApp(distDir, base) {
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '-p', 'web', '--output-dir', distDir, '--clear'],
-    { stdio: ['ignore', 'inherit', 'inherit'], env: localBuildEnv(base, 'prod') },
-  );
+  const build = webBuildCommand(distDir);
+  const result = spawnSync(build.command, build.args, {
+    stdio: ['ignore', 'inherit', 'inherit'],
+    env: localBuildEnv(base, 'prod', { timeout: 3000 }),
+  });
   if (result.status !== 0) throw new Error(`the web build failed (exit ${result.status})`);
 }
 
@@ -89,7 +52,7 @@ export function startMock(port, distDir) {
     };
     const read = (chunk) => {
       output += chunk;
-      if (output.includes(`Nimo mock back end on http://localhost:${port}`)) {
+      if (output.includes(`Nimo mock back end on ${localBase(port)}`)) {
         clearTimeout(timer);
         child.stdout.off('data', read);
         // Later output (refused requests) still shows, so a fault of the app is not missed.

@@ -2,12 +2,51 @@ import { test as base, expect, type BrowserContext, type Page } from '@playwrigh
 
 import { resetMock } from './mock';
 
+/** A report of something the page's Content-Security-Policy blocked. */
+export type PolicyViolation = {
+  directive: string;
+  blockedURI: string;
+  sourceFile: string;
+  line: number;
+  sample: string;
+};
+
 type Fixtures = {
   /** Uncaught exceptions in the page; every test fails when one occurs. */
   pageErrors: Error[];
+  /**
+   * What the page's policy blocked, in any page of the test; every test fails on one. A test that
+   * provokes one on purpose takes it out of the list.
+   */
+  policyViolations: PolicyViolation[];
 };
 
+const REPORT_VIOLATION = '__e2eReportPolicyViolation';
+
 export const test = base.extend<Fixtures>({
+  policyViolations: [
+    async ({ context }, use) => {
+      const violations: PolicyViolation[] = [];
+      await context.exposeBinding(REPORT_VIOLATION, (_source, violation: PolicyViolation) => {
+        violations.push(violation);
+      });
+      await context.addInitScript((report) => {
+        document.addEventListener('securitypolicyviolation', (event) => {
+          const send = (window as unknown as Record<string, (v: unknown) => void>)[report];
+          send({
+            directive: event.effectiveDirective,
+            blockedURI: event.blockedURI,
+            sourceFile: event.sourceFile,
+            line: event.lineNumber,
+            sample: event.sample,
+          });
+        });
+      }, REPORT_VIOLATION);
+      await use(violations);
+      expect(violations, "reports of the page's Content-Security-Policy").toEqual([]);
+    },
+    { auto: true },
+  ],
   pageErrors: [
     async ({ page, request }, use) => {
       await resetMock(request);

@@ -2,7 +2,9 @@
  * The browser push channel: what Firebase Cloud Messaging is to the phone build. Devices get a
  * token, listen on a stream, join topics, and receive messages sent to their token or a topic.
  * Messages for a device that is not listening wait until it listens, as FCM keeps them.
- * It models the messaging service, not the operator, so a reset of the mock leaves it alone.
+ * Anyone can make up a well-formed token, so devices are bounded: one without a stream that has
+ * not been used for DEVICE_IDLE_MS is forgotten, at most DEVICE_LIMIT are kept, and a reset of
+ * the mock forgets them all (a browser that still listens comes back with its token).
  */
 import { randomUUID } from 'node:crypto';
 
@@ -41,11 +43,17 @@ interface Device {
   topics: Set<string>;
   sinks: Set<StreamSink>;
   pending: PushMessage[];
+  /** When the device last asked for something or its last stream closed (ms). */
+  usedAt: number;
 }
 
 const TOKEN_FORM = /^[A-Za-z0-9_-]{16,256}$/;
 const TOPIC_FORM = /^[A-Za-z0-9_.~%-]{1,900}$/;
 const PENDING_LIMIT = 100;
+/** A device without a stream is forgotten after this long unused. */
+export const DEVICE_IDLE_MS = 60 * 60 * 1000;
+/** Devices (and retired tokens) kept at most. */
+export const DEVICE_LIMIT = 10_000;
 
 export function isTopicName(topic: string): boolean {
   return TOPIC_FORM.test(topic);
@@ -53,12 +61,50 @@ export function isTopicName(topic: string): boolean {
 
 export class PushChannel {
   private devices = new Map<string, Device>();
-  private retired = new Set<string>();
+  /** Refreshed-away tokens and when they were retired. */
+  private retired = new Map<string, number>();
+
+  constructor(private readonly now: () => number = Date.now) {}
 
   issueToken(): string {
-    const token = opaqueToken();
-    this.devices.set(token, { token, topics: new Set(), sinks: new Set(), pending: [] });
-    return token;
+    return this.addDevice(opaqueToken()).token;
+  }
+
+  /** How many devices are kept. */
+  get deviceCount(): number {
+    return this.devices.size;
+  }
+
+  private addDevice(token: string): Device {
+    this.forgetUnused();
+    const device: Device = {
+      token,
+      topics: new Set(),
+      sinks: new Set(),
+      pending: [],
+      usedAt: this.now(),
+    };
+    this.devices.set(token, device);
+    return device;
+  }
+
+  /** Drops devices without a stream unused too long, then the least recently used past the limit. */
+  private forgetUnused(): void {
+    const now = this.now();
+    const idle = (device: Device): boolean => device.sinks.size === 0;
+    for (const device of this.devices.values()) {
+      if (idle(device) && now - device.usedAt > DEVICE_IDLE_MS) this.devices.delete(device.token);
+    }
+    if (this.devices.size >= DEVICE_LIMIT) {
+      const oldest = [...this.devices.values()]
+        .filter(idle)
+        .sort((a, b) => a.usedAt - b.usedAt)
+        .slice(0, this.devices.size - DEVICE_LIMIT + 1);
+      for (const device of oldest) this.devices.delete(device.token);
+    }
+    for (const [token, at] of this.retired) {
+      if (now - at > DEVICE_IDLE_MS || this.retired.size > DEVICE_LIMIT) this.retired.delete(token);
+    }
   }
 
   /**
@@ -67,11 +113,12 @@ export class PushChannel {
    */
   private device(token: string): Device | undefined {
     const known = this.devices.get(token);
-    if (known) return known;
+    if (known) {
+      known.usedAt = this.now();
+      return known;
+    }
     if (this.retired.has(token) || !TOKEN_FORM.test(token)) return undefined;
-    const device: Device = { token, topics: new Set(), sinks: new Set(), pending: [] };
-    this.devices.set(token, device);
-    return device;
+    return this.addDevice(token);
   }
 
   /** Whether a stream may be opened for the token. */
@@ -87,6 +134,7 @@ export class PushChannel {
     for (const message of device.pending.splice(0)) sink.send('message', message);
     return () => {
       device.sinks.delete(sink);
+      device.usedAt = this.now();
     };
   }
 
@@ -137,8 +185,8 @@ export class PushChannel {
     if (!device) return undefined;
     const fresh = opaqueToken();
     this.devices.delete(token);
-    this.retired.add(token);
-    const moved: Device = { ...device, token: fresh };
+    this.retired.set(token, this.now());
+    const moved: Device = { ...device, token: fresh, usedAt: this.now() };
     this.devices.set(fresh, moved);
     for (const sink of moved.sinks) sink.send('token', { token: fresh });
     return fresh;
@@ -149,5 +197,12 @@ export class PushChannel {
       for (const sink of device.sinks) sink.end();
       device.sinks.clear();
     }
+  }
+
+  /** Ends every stream and forgets every device and retired token. */
+  clear(): void {
+    this.closeAll();
+    this.devices.clear();
+    this.retired.clear();
   }
 }

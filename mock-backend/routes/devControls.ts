@@ -5,9 +5,11 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { resetState, type ServerContext } from '../context';
+import { escapeHtml, htmlPage, PAGE_SECURITY_HEADERS } from '../html';
 import { t } from '../localize';
 import { isTopicName, type PushContent, type PushTarget } from '../push/channel';
-import { checkMembers, describeProblem, type MembersRule } from '../schemas';
+import { quoted } from '../quote';
+import { checkMembers, describeProblems, type MembersRule } from '../schemas';
 import { expireResetGrants } from '../state/accounts';
 import { expireChallenges } from '../state/codes';
 import { FAULT_KINDS, type FaultKind } from '../state/faults';
@@ -31,7 +33,7 @@ function bodyOf(request: FastifyRequest, reply: FastifyReply, rule: MembersRule)
     invalid(reply, 'expected a JSON record');
     return undefined;
   }
-  const problems = checkMembers('body', rule, body).map(describeProblem);
+  const problems = describeProblems(checkMembers('body', rule, body));
   if (problems.length > 0) {
     invalid(reply, problems.join('; '));
     return undefined;
@@ -40,12 +42,14 @@ function bodyOf(request: FastifyRequest, reply: FastifyReply, rule: MembersRule)
 }
 
 const VERSION_FORM = /^\d+(\.\d+)*$/;
+/** Messages the controls add at most, all members together. */
+const INBOX_LIMIT = 200_000;
 const MEMBER_NUMBER = { type: 'string' } as const;
 
 function pushTarget(context: ServerContext, to: string): PushTarget | string {
   if (to.startsWith('topic:')) {
     const topic = to.slice('topic:'.length);
-    return isTopicName(topic) ? { topic } : `"${topic}" is not a topic name`;
+    return isTopicName(topic) ? { topic } : `${quoted(topic)} is not a topic name`;
   }
   if (to.startsWith('member:')) {
     const member = context.state.members.get(to.slice('member:'.length));
@@ -191,12 +195,12 @@ function registerMembers(app: FastifyInstance, context: ServerContext): void {
   });
 
   app.post('/__dev/inbox', (request, reply) => {
-    const text = { type: 'string' } as const;
+    const text = { type: 'string', maxLength: 2000 } as const;
     const body = bodyOf(request, reply, {
       required: { group: { type: 'string', oneOf: ['personal', 'promotional'] }, title: text },
       optional: {
         memberNumber: MEMBER_NUMBER,
-        content: text,
+        content: { type: 'string', maxLength: 50_000 },
         navigateLabel: text,
         navigate: text,
         navigateId: text,
@@ -212,11 +216,14 @@ function registerMembers(app: FastifyInstance, context: ServerContext): void {
       return invalid(reply, 'a personal message needs the memberNumber of a member');
     }
     const count = typeof body.count === 'number' ? body.count : 1;
+    if (context.state.inbox.length + count > INBOX_LIMIT) {
+      return invalid(reply, `the inbox holds at most ${INBOX_LIMIT} messages`);
+    }
     const key = typeof body.id === 'string' ? body.id : undefined;
     if (key !== undefined) {
       if (count !== 1 || key === '') return invalid(reply, 'an id names one message');
       if (context.state.inbox.some((entry) => entry.key === key || String(entry.id) === key))
-        return invalid(reply, `a message ${key} exists already`);
+        return invalid(reply, `a message ${quoted(key)} exists already`);
     }
     const same = (value: unknown) => (typeof value === 'string' ? t(value, value) : undefined);
     const now = context.now().getTime();
@@ -256,7 +263,15 @@ function registerPush(app: FastifyInstance, context: ServerContext): void {
     const unknown = Object.keys(body).filter(
       (name) => !['to', 'notification', 'data'].includes(name),
     );
-    if (unknown.length > 0) return invalid(reply, `unknown members: ${unknown.join(', ')}`);
+    if (unknown.length > 0) {
+      return invalid(
+        reply,
+        `unknown members: ${unknown
+          .slice(0, 10)
+          .map((name) => quoted(name))
+          .join(', ')}`,
+      );
+    }
     const target = pushTarget(context, body.to);
     if (typeof target === 'string') return invalid(reply, target);
     const content = pushContent(body);
@@ -301,7 +316,50 @@ function registerCodes(app: FastifyInstance, context: ServerContext): void {
   );
 }
 
+interface ControlRoute {
+  method: string;
+  url: string;
+}
+
+/** The page at /__dev/, the address the server prints: every control, reads linked. */
+function controlsIndex(controls: readonly ControlRoute[]): string {
+  const rows = controls
+    .map(({ method, url }) => {
+      const path = escapeHtml(url);
+      const shown = method === 'GET' ? `<a href="${path}">${path}</a>` : path;
+      return `<tr><td>${escapeHtml(method)}</td><td><code>${shown}</code></td></tr>`;
+    })
+    .join('\n');
+  return htmlPage(
+    'Nimo mock back end: development controls',
+    `<h1>Development controls</h1>
+<p>Bodies are JSON (<code>Content-Type: application/json</code>); mock-backend/README.md says
+what each control takes and does.</p>
+<table><tr><th>method</th><th>path</th></tr>
+${rows}
+</table>`,
+  );
+}
+
+function registerIndex(app: FastifyInstance): void {
+  const controls: ControlRoute[] = [];
+  app.addHook('onRoute', (route) => {
+    if (!route.url.startsWith('/__dev/') || route.url === '/__dev/') return;
+    for (const method of [route.method].flat()) {
+      if (method !== 'HEAD') controls.push({ method, url: route.url });
+    }
+  });
+  const answer = (_request: FastifyRequest, reply: FastifyReply): FastifyReply =>
+    reply
+      .headers(PAGE_SECURITY_HEADERS)
+      .type('text/html; charset=utf-8')
+      .send(controlsIndex(controls));
+  app.get('/__dev/', answer);
+  app.get('/__dev', answer);
+}
+
 export function registerDevControls(app: FastifyInstance, context: ServerContext): void {
+  registerIndex(app);
   registerSettings(app, context);
   registerCodes(app, context);
   registerFaultsAndLog(app, context);

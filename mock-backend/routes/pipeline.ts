@@ -10,7 +10,7 @@ import { langOf, type Lang } from '../localize';
 import {
   bearerToken,
   checkRequest,
-  describeProblem,
+  describeProblems,
   fullPath,
   type EndpointSchema,
 } from '../schemas';
@@ -84,13 +84,14 @@ export function refusalOf(
     query: (request.query ?? {}) as Record<string, unknown>,
     body: request.body,
     hasBody: hasBody(request),
-  }).map(describeProblem);
+  });
   if (problems.length === 0) return undefined;
+  const described = describeProblems(problems);
   context.warn(
-    `REFUSED ${request.method} ${request.url.split('?')[0]} (${schema.name}): ${problems.join('; ')}`,
+    `REFUSED ${request.method} ${request.url.split('?')[0]} (${schema.name}): ${described.join('; ')}`,
   );
-  if (request.logEntry) request.logEntry.refused = problems;
-  return refused(problems);
+  if (request.logEntry) request.logEntry.refused = described;
+  return refused(described);
 }
 
 /** A value of the same meaning in a shape the app does not expect. */

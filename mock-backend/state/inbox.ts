@@ -55,6 +55,18 @@ function fullMessage(
   return record;
 }
 
+/** The longest preview in the list: a list of many long messages stays small. */
+export const PREVIEW_LENGTH = 300;
+
+/** The content as a one-line plain preview, cut past PREVIEW_LENGTH characters with "…". */
+function listPreview(html: string): string {
+  // Only the start of the HTML is read; a tag cut in half at its end is dropped.
+  const cut = html.length > PREVIEW_LENGTH * 4;
+  const start = cut ? html.slice(0, PREVIEW_LENGTH * 4).replace(/<[^>]*$/, '') : html;
+  const text = plainPreview(start);
+  return cut || text.length > PREVIEW_LENGTH ? `${text.slice(0, PREVIEW_LENGTH)}…` : text;
+}
+
 /** The list entry: the members the list shows, with the content as a one-line plain preview. */
 function listEntry(entry: InboxEntry, read: boolean, lang: Lang): InboxMessage {
   const message = localize(entry.message, lang);
@@ -62,7 +74,7 @@ function listEntry(entry: InboxEntry, read: boolean, lang: Lang): InboxMessage {
     id: publicId(entry),
     status: read ? 'Read' : 'Unread',
     title: message.title,
-    content: plainPreview(message.content),
+    content: listPreview(message.content),
     messageDatetime: entry.messageDatetime,
   };
 }
