@@ -44,11 +44,14 @@ test('an offline start shows the not-connected message, whose Confirm leads to L
   await expect(page.getByRole('button', { name: 'Login', exact: true })).toBeVisible();
 });
 
-test('a screen not built yet shows its action bar in the brand navy', async ({ page, context }) => {
+test('a screen opened from Login shows its action bar in the brand navy', async ({
+  page,
+  context,
+}) => {
   await markOnBoardingSeen(context);
   await page.goto('/');
-  await page.getByRole('button', { name: 'Register', exact: true }).click();
-  const actionBar = page.getByRole('toolbar', { name: 'Register' });
+  await page.getByRole('button', { name: 'Forget Password', exact: true }).click();
+  const actionBar = page.getByRole('toolbar', { name: 'Forget Password' });
   await expect(actionBar).toBeVisible();
   await expect(actionBar).toHaveCSS('background-color', PORT_GORE);
   await actionBar.getByRole('button', { name: 'Back' }).click();

@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { confirmMessage, tabButton, TEXTS } from './support/faults';
 import { expect, goOffline, goOnline, test } from './support/fixtures';
 import { HOME_MEMBERS, logInAs, type HomeMember } from './support/home';
+import { popupDismissedToday } from './support/homeContent';
 
 const SHOTS = process.env.TIERS_SHOTS;
 
@@ -21,8 +22,12 @@ const slide = (page: Page, tier: string) => page.getByRole('group', { name: tier
 const stripPicture = (page: Page, tier: string) =>
   page.getByRole('tablist', { name: 'Member tiers' }).getByRole('tab', { name: tier });
 
-/** Logs in and opens the tiers from the tab bar, as a member does. */
+/**
+ * Logs in and opens the tiers from the tab bar, as a member does; today's popup banner counts as
+ * dismissed, so it cannot cover the tab bar when a test returns to Home.
+ */
 async function openTiers(page: Page, member: HomeMember): Promise<void> {
+  await popupDismissedToday(page.context());
   await logInAs(page, page.context(), member);
   await tabButton(page, 'Benefits').click();
   await expect(tiersTitle(page)).toBeVisible();
