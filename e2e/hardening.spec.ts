@@ -9,6 +9,7 @@ import {
   endSessions,
   expectHomeUsable,
   expectNoMessage,
+  memberTiersTitle,
   openHome,
   startAtLogin,
   storedValues,
@@ -78,6 +79,8 @@ test('a late 401 for the session before a new login is dropped: the new session 
   page.on('requestfailed', (failed) => abandoned.push(new URL(failed.url()).pathname));
 
   await confirmLogout(page);
+  // The home page has left (its card is gone), so the next one is the new session's.
+  await expect(greetingLine(page, DEMO_MEMBER.firstName)).toHaveCount(0);
   await typeLogin(page, DEMO_MEMBER.mobile, DEMO_MEMBER.password);
   const loggedIn = page.waitForResponse('**/auth/memLogin');
   await loginScreen(page).loginButton.click();
@@ -104,11 +107,11 @@ test('a body that stalls after the headers: the timeout text, and nothing opens'
   await armFault(page, request, '/content/member-tier', 'stallBody');
   await tabButton(page, 'Benefits').click();
   await confirmMessage(page, TEXTS.timeout);
-  await expect(page.getByRole('heading', { name: 'MemberTiers' })).toHaveCount(0);
+  await expect(memberTiersTitle(page)).toHaveCount(0);
   await expectHomeUsable(page);
   // The next answer comes whole: the tiers open.
   await tabButton(page, 'Benefits').click();
-  await expect(page.getByRole('heading', { name: 'MemberTiers' })).toBeVisible();
+  await expect(memberTiersTitle(page)).toBeVisible();
 });
 
 test('a login whose answer stalls after the headers keeps what was typed and ends with the timeout text', async ({
