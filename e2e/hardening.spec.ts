@@ -79,14 +79,13 @@ test('a late 401 for the session before a new login is dropped: the new session 
   page.on('requestfailed', (failed) => abandoned.push(new URL(failed.url()).pathname));
 
   await confirmLogout(page);
-  // The home page has left (its card is gone), so the next one is the new session's.
-  await expect(greetingLine(page, DEMO_MEMBER.firstName)).toHaveCount(0);
   await typeLogin(page, DEMO_MEMBER.mobile, DEMO_MEMBER.password);
   const loggedIn = page.waitForResponse('**/auth/memLogin');
   await loginScreen(page).loginButton.click();
   const newToken = ((await (await loggedIn).json()) as { data: { accessToken: string } }).data
     .accessToken;
-  await expect(greetingLine(page, DEMO_MEMBER.firstName)).toBeVisible();
+  // The previous home page lingers under Login until Login leaves: the new one is the last.
+  await expect(greetingLine(page, DEMO_MEMBER.firstName).last()).toBeVisible();
 
   answerLate();
   await lateAnswered;
