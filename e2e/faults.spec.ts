@@ -12,6 +12,7 @@ import {
   expectNoMessage,
   expectOutcomeMessage,
   homeContent,
+  memberTiersTitle,
   openHome,
   pushBanner,
   pushUntilShown,
@@ -82,7 +83,6 @@ async function armAll(
   for (const path of paths) await armFault(page, request, path, fault);
 }
 
-const memberTiersTitle = (page: Page) => page.getByRole('heading', { name: 'Member Tier' });
 const memberNumberButton = (page: Page) => page.getByRole('button', { name: MEMBER_NUMBER });
 const backButton = (page: Page) => page.getByRole('button', { name: 'Back' });
 

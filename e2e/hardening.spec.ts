@@ -9,6 +9,7 @@ import {
   endSessions,
   expectHomeUsable,
   expectNoMessage,
+  memberTiersTitle,
   openHome,
   startAtLogin,
   storedValues,
@@ -83,7 +84,8 @@ test('a late 401 for the session before a new login is dropped: the new session 
   await loginScreen(page).loginButton.click();
   const newToken = ((await (await loggedIn).json()) as { data: { accessToken: string } }).data
     .accessToken;
-  await expect(greetingLine(page, DEMO_MEMBER.firstName)).toBeVisible();
+  // The previous home page lingers under Login until Login leaves: the new one is the last.
+  await expect(greetingLine(page, DEMO_MEMBER.firstName).last()).toBeVisible();
 
   answerLate();
   await lateAnswered;
@@ -104,11 +106,11 @@ test('a body that stalls after the headers: the timeout text, and nothing opens'
   await armFault(page, request, '/content/member-tier', 'stallBody');
   await tabButton(page, 'Benefits').click();
   await confirmMessage(page, TEXTS.timeout);
-  await expect(page.getByRole('heading', { name: 'MemberTiers' })).toHaveCount(0);
+  await expect(memberTiersTitle(page)).toHaveCount(0);
   await expectHomeUsable(page);
   // The next answer comes whole: the tiers open.
   await tabButton(page, 'Benefits').click();
-  await expect(page.getByRole('heading', { name: 'MemberTiers' })).toBeVisible();
+  await expect(memberTiersTitle(page)).toBeVisible();
 });
 
 test('a login whose answer stalls after the headers keeps what was typed and ends with the timeout text', async ({

@@ -232,6 +232,9 @@ export async function startAtLogin(context: BrowserContext): Promise<void> {
   await popupDismissedToday(context);
 }
 
+/** The member tiers screen's title. */
+export const memberTiersTitle = (page: Page) => page.getByRole('heading', { name: 'Member Tier' });
+
 /** The home page's content view (not the placeholder, not the reconnecting view). */
 export function homeContent(page: Page) {
   return page.getByTestId('member-progress-card');

@@ -93,14 +93,17 @@ export async function goOffline(page: Page): Promise<void> {
 }
 
 /**
- * Brings the network back for a page that saw it cut: the window's "online" event, and the
- * Network Information API's "change", which the reachability service listens to where the
- * browser has `navigator.connection` (Chromium).
+ * Brings the network back for a page that saw it cut: `navigator.onLine` true first, as in a
+ * real browser by the time it says so (Chromium fires its own "online" when the context goes
+ * online); then the window's "online" event, and the Network Information API's "change", which
+ * the reachability service listens to where the browser has `navigator.connection` (Chromium).
  */
 export async function goOnline(page: Page): Promise<void> {
-  await page.context().setOffline(false);
   await page.evaluate(() => {
     (window as unknown as { __e2eOnline?: boolean }).__e2eOnline = true;
+  });
+  await page.context().setOffline(false);
+  await page.evaluate(() => {
     window.dispatchEvent(new Event('online'));
     const { connection } = navigator as Navigator & { connection?: EventTarget };
     connection?.dispatchEvent(new Event('change'));
