@@ -10,6 +10,7 @@ module.exports = defineConfig([
       'dist/*',
       'dist-e2e*/*',
       'dist-bench/*',
+      'dist-bench-floors/*',
       'playwright-report/*',
       'test-results/*',
       'bench/results.json',
