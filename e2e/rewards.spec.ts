@@ -147,10 +147,8 @@ test.describe('rewards', () => {
     const valid = sent.beforeExpiredCouponList;
 
     await goOffline(page);
-    // The app learns of the cut from the next request that finds no network; confirmed
-    // offline, the message leads home.
-    const opening = valid.find((coupon) => coupon.id !== undefined)!;
-    await shownPage(page).getByText(opening.title, { exact: true }).click();
+    // The app follows the network at once: the version check run as it goes finds none, and
+    // confirmed offline, the message leads home.
     await page.getByRole('button', { name: 'Confirm' }).click();
     await expect(page.getByRole('button', { name: 'Member QR code' })).toBeVisible();
 
