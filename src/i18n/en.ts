@@ -251,6 +251,7 @@ export const en = {
     privacy: 'Privacy Policy',
     deActiveAc: 'Delete Account',
     version: 'Version ',
+    copyright: '© Nimo. All rights reserved.',
   },
   editProfile: {
     actionBarTitle: 'Edit Profile',

@@ -2,6 +2,7 @@ import { createMaterialTopTabNavigator } from '@react-navigation/material-top-ta
 import type { ComponentType } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 
+import { CountBadge, shownCount } from '@/components/CountBadge';
 import { Text } from '@/components/Text';
 import { useText } from '@/i18n/useText';
 import { colors } from '@/theme/colors';
@@ -32,13 +33,6 @@ export type InboxNavigatorProps = {
   pages: Readonly<Record<InboxTabName, ComponentType>>;
 };
 
-const BADGE_SIZE = 21;
-
-/** A count worth showing; 0, none or a value the server got wrong leaves the badge empty. */
-function shownCount(count: number | undefined): number | undefined {
-  return typeof count === 'number' && Number.isFinite(count) && count > 0 ? count : undefined;
-}
-
 type TabLabelProps = {
   text: string;
   count: number | undefined;
@@ -53,15 +47,7 @@ function TabLabel({ text, count, focused, fontFamily }: TabLabelProps) {
   return (
     <View style={styles.label}>
       <Text style={[styles.labelText, { color: tint, fontFamily }]}>{text}</Text>
-      <View
-        testID="inbox-tab-badge"
-        style={[
-          styles.badge,
-          { backgroundColor: count === undefined ? 'transparent' : badgeColour },
-        ]}
-      >
-        <Text style={styles.badgeText}>{count === undefined ? '' : String(count)}</Text>
-      </View>
+      <CountBadge count={count} color={badgeColour} testID="inbox-tab-badge" />
     </View>
   );
 }
@@ -132,14 +118,4 @@ const styles = StyleSheet.create({
   tabItem: { width: 'auto', paddingHorizontal: margin.sm },
   label: { flexDirection: 'row', alignItems: 'center' },
   labelText: { fontSize: 16 },
-  badge: {
-    minWidth: BADGE_SIZE,
-    height: BADGE_SIZE,
-    borderRadius: BADGE_SIZE / 2,
-    marginLeft: margin.threeXs,
-    paddingHorizontal: margin.fourXs,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badgeText: { color: colors.pampas, fontSize: 12 },
 });

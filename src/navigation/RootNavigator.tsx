@@ -14,6 +14,10 @@ import { QrCode } from '@/screens/member/QrCode';
 import { PlainScreen } from '@/screens/PlainScreen';
 import { Profile } from '@/screens/profile/Profile';
 import { Register } from '@/screens/register/Register';
+import { Reward } from '@/screens/reward/Reward';
+import { RewardDetail } from '@/screens/reward/RewardDetail';
+import { Transaction } from '@/screens/reward/Transaction';
+import { Setting } from '@/screens/settings/Setting';
 
 import { navigateGoesBack } from './navigateGoesBack';
 import type { RootStackParamList, RouteName } from './routes';
@@ -39,7 +43,11 @@ const SCREENS: Partial<Record<RouteName, ComponentType<any>>> = {
   BannerDetail,
   QrCode,
   MemberTiers,
+  Reward,
+  RewardDetail,
+  Transaction,
   Profile,
+  Setting,
 };
 
 function screensOf(routes: readonly RouteName[]) {

@@ -19,7 +19,8 @@ export type RootStackParamList = {
   Home: WithAnimation;
   BannerDetail: { newsData: NewsItem };
   Reward: WithAnimation;
-  RewardDetail: { selectedCoupon: Coupon };
+  /** Nothing when the fetched answer held no coupon: the detail then shows an empty card. */
+  RewardDetail: { selectedCoupon?: Coupon };
   QrCode: WithAnimation;
   Transaction: undefined;
   MemberTiers: WithAnimation;

@@ -1,5 +1,6 @@
 import type { Locale } from '@/i18n/locale';
 import { setTranslatorLocale } from '@/i18n/translator';
+import { setFbTracking } from '@/services/analytics';
 import { setBadgeCount } from '@/services/badge';
 import { registerGlobalTopic } from '@/services/push';
 import { clearData, storeData, StorageKey } from '@/services/storage';
@@ -42,4 +43,19 @@ export function applyLocale(locale: Locale): void {
 export function setLocale(locale: Locale): void {
   applyLocale(locale);
   void storeData(StorageKey.INIT_LOCALE, locale);
+}
+
+/** Where the member can switch the language, as the "language_changed" event names it. */
+export type LanguageSwitchSlot = 'Login' | 'Setting';
+
+/**
+ * The member pressed a language of a language switch: the choice is logged and applied, also
+ * when it is the current language. Every switch shows `SYSTEM.locale`, so all of them agree.
+ */
+export function chooseLanguage(locale: Locale, slot: LanguageSwitchSlot): void {
+  setFbTracking({
+    key: 'language_changed',
+    value: { language: locale, language_changed_slot: slot },
+  });
+  setLocale(locale);
 }

@@ -23,7 +23,7 @@ import { useText } from '@/i18n/useText';
 import type { RootStackParamList } from '@/navigation/routes';
 import { setFbTracking } from '@/services/analytics';
 import { numberWithSpace } from '@/services/format';
-import { setLocale } from '@/services/session';
+import { chooseLanguage } from '@/services/session';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import type { RootState } from '@/store/store';
 import { colors } from '@/theme/colors';
@@ -78,13 +78,7 @@ export function Login({ navigation }: Props) {
     return () => slideUp.stop();
   }, [panelOffset]);
 
-  const selectLanguage = (locale: Locale) => {
-    setFbTracking({
-      key: 'language_changed',
-      value: { language: locale, language_changed_slot: 'Login' },
-    });
-    setLocale(locale);
-  };
+  const selectLanguage = (locale: Locale) => chooseLanguage(locale, 'Login');
 
   const changeMobile = (text: string) => {
     const digits = mobileDigits(text);

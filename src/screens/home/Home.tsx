@@ -1,22 +1,20 @@
 import { useEffect } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { HomeHeaderBackground } from '@/assets/images/home/HomeHeaderBackground';
 import { ActionBar } from '@/components/ActionBar';
 import { ActionBarMenuBtn } from '@/components/ActionBarMenuBtn';
+import { AutoConnecting } from '@/components/AutoConnecting';
 import { BTM_TAB_BAR_RISE, BtmTabBar } from '@/components/BtmTabBar';
 import { InboxReplaceButton } from '@/components/InboxReplaceButton';
 import { HomeUserInfo } from '@/components/member/HomeUserInfo';
 import { MemberProgressCard } from '@/components/member/MemberProgressCard';
-import { Text } from '@/components/Text';
 import { useToggleMenu } from '@/components/useToggleMenu';
-import { useText } from '@/i18n/useText';
 import { getData, StorageKey } from '@/services/storage';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { setIsPopupBannerOpenAction } from '@/store/system';
 import { colors } from '@/theme/colors';
-import { commonPadding, margin } from '@/theme/margin';
-import { useFont } from '@/theme/useFont';
+import { margin } from '@/theme/margin';
 
 import { DiningAtNimo } from './content/DiningAtNimo';
 import { OurProducts } from './content/OurProducts';
@@ -65,19 +63,9 @@ function usePopupBannerDecision() {
 }
 
 function HomeOffline() {
-  const t = useText();
-  const { getFontFamily } = useFont();
   return (
     <View style={styles.offlinePage}>
-      <View style={styles.offlineBody}>
-        <ActivityIndicator size="large" color={colors.portGore} />
-        <Text
-          accessibilityRole="alert"
-          style={[styles.offlineText, { fontFamily: getFontFamily('NeutraText-Book') }]}
-        >
-          {t('component.customAlert.autoConnecting')}
-        </Text>
-      </View>
+      <AutoConnecting style={styles.offlineBody} />
       <BtmTabBar rewardDetailSlot="Home" />
     </View>
   );
@@ -120,16 +108,5 @@ const styles = StyleSheet.create({
   scrollContent: { paddingBottom: BTM_TAB_BAR_RISE + margin.threeXl },
   transparentBar: { backgroundColor: 'transparent' },
   offlinePage: { flex: 1, backgroundColor: colors.pampas },
-  offlineBody: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: commonPadding,
-  },
-  offlineText: {
-    color: colors.portGore,
-    fontSize: 14,
-    textAlign: 'center',
-    marginTop: margin.lg,
-  },
+  offlineBody: { flex: 1 },
 });

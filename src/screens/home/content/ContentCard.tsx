@@ -1,11 +1,12 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { ReservedImage } from '@/components/ReservedImage';
 import { Text } from '@/components/Text';
+import { cardLook } from '@/theme/cardLook';
 import { colors } from '@/theme/colors';
 import { margin } from '@/theme/margin';
 import { useFont } from '@/theme/useFont';
 
-import { cardLook } from './cardLook';
 import { contentImageUri } from './contentImage';
 
 export type ContentCardProps = {
@@ -38,16 +39,7 @@ export function ContentCard({
   const uri = contentImageUri(image);
   const body = (
     <>
-      <View style={[styles.picture, { aspectRatio: pictureAspect }]}>
-        {uri ? (
-          <Image
-            source={{ uri }}
-            style={StyleSheet.absoluteFill}
-            resizeMode="cover"
-            accessible={false}
-          />
-        ) : null}
-      </View>
+      <ReservedImage uri={uri} aspectRatio={pictureAspect} />
       <Text
         numberOfLines={2}
         style={[styles.caption, { fontFamily: getFontFamily('NeutraText-Book') }]}
@@ -78,7 +70,6 @@ export function ContentCard({
 
 const styles = StyleSheet.create({
   pressed: { opacity: PRESSED_OPACITY },
-  picture: { width: '100%', backgroundColor: colors.gallery, overflow: 'hidden' },
   caption: {
     color: colors.portGore,
     fontSize: 14,

@@ -6,9 +6,9 @@ import { config } from '@/config';
 import { useText } from '@/i18n/useText';
 import { setFbTracking } from '@/services/analytics';
 import { openExternalLink } from '@/services/links';
+import { cardLook } from '@/theme/cardLook';
 import { commonPadding } from '@/theme/margin';
 
-import { cardLook } from './cardLook';
 import { ContentSection } from './ContentSection';
 
 function openBooking(): void {

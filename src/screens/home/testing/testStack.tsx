@@ -6,6 +6,7 @@ import { Text } from '@/components/Text';
 import { navigateGoesBack } from '@/navigation/navigateGoesBack';
 import { rootNavigationRef } from '@/navigation/navigationService';
 import type { RootStackParamList, RouteName } from '@/navigation/routes';
+import { ACCOUNT_DELETION_ROUTES, ENTRY_ROUTES, MEMBER_ROUTES } from '@/navigation/routeTable';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -21,19 +22,9 @@ export type TestStackProps = {
 };
 
 const ROUTES: readonly RouteName[] = [
-  'Login',
-  'Home',
-  'Reward',
-  'QrCode',
-  'MemberTiers',
-  'Profile',
-  'Inbox',
-  'Privacy',
-  'AboutNimo',
-  'Stores',
-  'FAQ',
-  'TnC',
-  'Transaction',
+  ...ENTRY_ROUTES,
+  ...MEMBER_ROUTES,
+  ...ACCOUNT_DELETION_ROUTES,
 ];
 
 /** The app's navigate rule and no transitions, so a test sees each move at once. */

@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { colors } from '@/theme/colors';
 
-/** The look every card of the home page's content shares: white with a soft shadow. */
+/** The look the app's content cards share (home content, coupons, sales): white with a soft shadow. */
 export const cardLook = StyleSheet.create({
   card: {
     backgroundColor: colors.white,

@@ -1,0 +1,127 @@
+import {
+  answer,
+  overlayMessage,
+  REQUEST_FAILURES,
+  resetApp,
+  serve,
+  SESSION_TOKEN,
+  settle,
+  TEXT,
+  UNANSWERED_ENVELOPES,
+  watchLoading,
+  type Answer,
+} from '@/api/operations/fakeServer';
+import { getCouponByIDThunk, getCouponsThunk } from '@/api/operations/reward';
+import type { CouponData } from '@/api/records';
+import { config } from '@/config';
+import { setCouponDataAction } from '@/store/reward';
+import { store } from '@/store/store';
+
+global.fetch = jest.fn();
+
+const HELD: CouponData = { beforeExpiredCouponList: [{ id: 9, title: 'Held' }] };
+const LOADED: CouponData = {
+  beforeExpiredCouponList: [{ id: 1, title: 'Cake', qrCode: 'CPN-1' }],
+  expiredCouponList: [{ id: 2, title: 'Tea' }],
+};
+
+const couponData = () => store.getState().REWARD.couponData;
+
+function lastRequest() {
+  const [url, init] = jest.mocked(global.fetch).mock.calls.at(-1)!;
+  const headers = new Headers(init?.headers);
+  return {
+    url,
+    method: init?.method,
+    body: init?.body === undefined ? undefined : JSON.parse(String(init.body)),
+    authorization: headers.get('Authorization'),
+  };
+}
+
+async function loadCoupons(next: Answer) {
+  serve(next);
+  const loading = await watchLoading(() => store.dispatch(getCouponsThunk()));
+  await settle();
+  return loading;
+}
+
+async function loadCoupon(next: Answer) {
+  const onLoaded = jest.fn();
+  serve(next);
+  const loading = await watchLoading(() => store.dispatch(getCouponByIDThunk(7, onLoaded)));
+  await settle();
+  return { onLoaded, loading };
+}
+
+beforeEach(async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  await resetApp();
+  store.dispatch(setCouponDataAction(HELD));
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('getCouponsThunk', () => {
+  it('posts to the user service with the token and stores the lists under the loading overlay', async () => {
+    const loading = await loadCoupons(answer.success(LOADED));
+    expect(lastRequest()).toMatchObject({
+      url: `${config.USER_API_URL}/members/getCoupons`,
+      method: 'POST',
+      authorization: `Bearer ${SESSION_TOKEN}`,
+    });
+    expect(couponData()).toEqual(LOADED);
+    expect(loading).toEqual([true, false]);
+    expect(overlayMessage()).toBe('');
+  });
+
+  it.each([
+    ['no data', answer.success()],
+    ['a list where the record belongs', answer.success([LOADED])],
+  ])('empties the lists on a success with %s', async (_case, next) => {
+    await loadCoupons(next);
+    expect(couponData()).toBeUndefined();
+  });
+
+  it.each([
+    ['a failed answer', answer.failure(), TEXT.unexpected],
+    ...REQUEST_FAILURES.filter(([name]) => name !== 'HTTP 401'),
+    ...UNANSWERED_ENVELOPES,
+  ])('keeps the lists on %s and shows its message', async (_case, next, message) => {
+    const loading = await loadCoupons(next);
+    expect(couponData()).toEqual(HELD);
+    expect(overlayMessage()).toBe(message);
+    expect(loading.at(-1) ?? false).toBe(false);
+  });
+});
+
+describe('getCouponByIDThunk', () => {
+  it('posts the id and hands over the coupon without writing the store', async () => {
+    const coupon = { id: 7, title: 'Cake', qrCode: 'CPN-7' };
+    const { onLoaded, loading } = await loadCoupon(answer.success(coupon));
+    expect(lastRequest()).toMatchObject({
+      url: `${config.USER_API_URL}/members/getCouponById`,
+      method: 'POST',
+      body: { id: 7 },
+    });
+    expect(onLoaded.mock.calls).toEqual([[coupon]]);
+    expect(couponData()).toEqual(HELD);
+    expect(loading).toEqual([true, false]);
+  });
+
+  it('hands over nothing when the answer has no coupon', async () => {
+    const { onLoaded } = await loadCoupon(answer.success());
+    expect(onLoaded.mock.calls).toEqual([[undefined]]);
+  });
+
+  it.each([
+    ['a failed answer', answer.failure(), TEXT.unexpected],
+    ...REQUEST_FAILURES,
+    ...UNANSWERED_ENVELOPES,
+  ])('calls nothing back on %s', async (_case, next, message) => {
+    const { onLoaded } = await loadCoupon(next);
+    expect(onLoaded).not.toHaveBeenCalled();
+    expect(overlayMessage()).toBe(message);
+    expect(store.getState().SYSTEM.globalLoading).toBe(false);
+  });
+});

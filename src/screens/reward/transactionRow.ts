@@ -1,0 +1,32 @@
+/** What a row of the transaction list writes for one sale. */
+import type { SalesHistoryFields } from '@/api/readers';
+import type { SalesHistory } from '@/api/records';
+import { formatPrice } from '@/services/format';
+
+const BRAND = 'Nimo';
+
+/** The store's icon: cake orders first, then dine-in; none when it offers neither. */
+export function transactionIconCode(sale: SalesHistoryFields): 'CAKE' | 'DINE' | undefined {
+  if (sale.branch?.cakeOrderStatus === 1) return 'CAKE';
+  if (sale.branch?.dineInStatus === 1) return 'DINE';
+  return undefined;
+}
+
+/** "Nimo", and " | " with the store's address when the sale names one. */
+export function transactionPlace(sale: SalesHistoryFields): string {
+  const address = sale.branch?.address ?? '';
+  return address ? `${BRAND} | ${address}` : BRAND;
+}
+
+/**
+ * "$" and the amount with up to 2 decimals ($1,234.50, $88). A record without the member shows
+ * no amount; one that carries it as 0, null or a value that is no number shows $0.
+ */
+export function transactionAmount(record: SalesHistory): string {
+  return record.tenderAmount === undefined ? '' : `$${formatPrice(record.tenderAmount, 2)}`;
+}
+
+/** The letters "Ni" and the invoice number, straight after each other; "" without a number. */
+export function orderReference(sale: SalesHistoryFields): string {
+  return sale.invoiceNumber ? `Ni${sale.invoiceNumber}` : '';
+}

@@ -1,0 +1,145 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { navigate } from '@/navigation/navigationService';
+import { LanguageSwitch } from '@/screens/auth/LanguageSwitch';
+import { installFakeServer } from '@/screens/home/testing/fakeServer';
+import { stackNames, TestStack } from '@/screens/home/testing/testStack';
+import { CURTAIN_MS, Setting } from '@/screens/settings/Setting';
+import { SettingLanguageSwitch } from '@/screens/settings/SettingLanguageSwitch';
+import { applyLocale, chooseLanguage } from '@/services/session';
+import { clearData, getData, StorageKey } from '@/services/storage';
+import { initLocale } from '@/shell/startup';
+import { store } from '@/store/store';
+import { renderWithProviders } from '@/test/renderWithProviders';
+import { colors } from '@/theme/colors';
+
+const mockLogEvent = jest.fn(async (_name: string, _params?: object) => undefined);
+jest.mock('@react-native-firebase/analytics', () => ({
+  getAnalytics: () => ({ logEvent: mockLogEvent }),
+}));
+
+installFakeServer();
+
+const events = () => mockLogEvent.mock.calls.map(([name, params]) => [name, params]);
+const option = (label: '中' | 'EN') => screen.getByRole('radio', { name: label });
+const knob = () => screen.getByTestId('language-knob');
+
+/** Profile at the bottom, the settings pushed on it. */
+function renderSetting() {
+  renderWithProviders(<TestStack initialRouteName="Profile" screens={{ Setting }} />);
+  act(() => navigate('Setting'));
+}
+
+/** Lets the knob's slide run to its end. */
+function finishAnimations() {
+  act(() => jest.advanceTimersByTime(1000));
+}
+
+const TEXTS = {
+  en: ['Settings', 'Language', 'Terms & Conditions', 'Privacy Policy', 'Delete Account'],
+  tc: ['設定', '語言', '條款及細則', '私隱政策', '刪除帳號'],
+};
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  mockLogEvent.mockClear();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  applyLocale('en');
+  await clearData(StorageKey.INIT_LOCALE);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('Setting', () => {
+  it('opens in Chinese with the knob under 中 and 中 in white', () => {
+    applyLocale('tc');
+    renderSetting();
+    expect(option('中')).toBeChecked();
+    expect(option('EN')).not.toBeChecked();
+    expect(knob()).toHaveStyle({ transform: [{ translateX: 0 }] });
+    expect(screen.getByText('EN')).toHaveStyle({ color: colors.portGore });
+    TEXTS.tc.forEach((text) => expect(screen.getByText(text)).toBeOnTheScreen());
+    expect(screen.getByText('版本  1.0.0')).toBeOnTheScreen();
+  });
+
+  it('switches every text and the knob at once, and logs each tap', async () => {
+    applyLocale('tc');
+    renderSetting();
+    fireEvent.press(option('EN'));
+    finishAnimations();
+    TEXTS.en.forEach((text) => expect(screen.getByText(text)).toBeOnTheScreen());
+    TEXTS.tc.forEach((text) => expect(screen.queryByText(text)).toBeNull());
+    // "Version " ends in a blank and one more stands before the version name.
+    expect(screen.getByText('Version  1.0.0')).toBeOnTheScreen();
+    expect(screen.getByText('© Nimo. All rights reserved.')).toBeOnTheScreen();
+    expect(option('EN')).toBeChecked();
+    expect(screen.getByText('EN')).toHaveStyle({ color: colors.white });
+    expect(knob()).not.toHaveStyle({ transform: [{ translateX: 0 }] });
+
+    fireEvent.press(option('EN'));
+    expect(events()).toEqual([
+      ['language_changed', { language: 'en', language_changed_slot: 'Setting' }],
+      ['language_changed', { language: 'en', language_changed_slot: 'Setting' }],
+    ]);
+    await act(async () => jest.runAllTimersAsync());
+    expect(await getData(StorageKey.INIT_LOCALE)).toBe('en');
+  });
+
+  it.each([
+    ['Terms & Conditions', ['TnC']],
+    ['Privacy Policy', ['Privacy']],
+    ['Delete Account', ['Profile', 'Setting', 'DeactivateAc']],
+  ])('"%s" leads to %j', (link, stack) => {
+    renderSetting();
+    fireEvent.press(screen.getByRole('link', { name: link }));
+    expect(stackNames()).toEqual(stack);
+  });
+
+  it('goes back only once the curtain has covered the window', () => {
+    renderSetting();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    act(() => jest.advanceTimersByTime(CURTAIN_MS - 100));
+    expect(stackNames()).toEqual(['Profile', 'Setting']);
+    act(() => jest.advanceTimersByTime(200));
+    expect(stackNames()).toEqual(['Profile']);
+  });
+});
+
+describe('the language switches of the login and settings screens', () => {
+  function renderBoth() {
+    renderWithProviders(
+      <>
+        <LanguageSwitch
+          color={colors.white}
+          onSelect={(locale) => chooseLanguage(locale, 'Login')}
+        />
+        <SettingLanguageSwitch />
+      </>,
+      { withoutNavigation: true },
+    );
+  }
+
+  it('agree whichever one is pressed', () => {
+    renderBoth();
+    fireEvent.press(option('中'));
+    expect(screen.getByRole('button', { name: '中' })).toBeSelected();
+    fireEvent.press(screen.getByRole('button', { name: 'EN' }));
+    expect(option('EN')).toBeChecked();
+    finishAnimations();
+    expect(knob()).not.toHaveStyle({ transform: [{ translateX: 0 }] });
+  });
+
+  it('keep the last choice over a restart, whatever the device language', async () => {
+    renderBoth();
+    fireEvent.press(option('中'));
+    await act(async () => jest.runAllTimersAsync());
+    applyLocale('en');
+    await act(async () => initLocale('en-GB', () => undefined));
+    expect(store.getState().SYSTEM.locale).toBe('tc');
+    expect(option('中')).toBeChecked();
+    expect(screen.getByRole('button', { name: '中' })).toBeSelected();
+  });
+});
