@@ -13,12 +13,20 @@ import { localBase } from '../scripts/localBuildEnv.mjs';
 
 import { chromiumPath, chromiumVersion, launchChromium } from './lib/cdp.mjs';
 import { measureLighthouse } from './lib/lighthouse.mjs';
-import { measureColdStart, measureHeap, VIEWPORT } from './lib/measures.mjs';
+import {
+  INBOX_MESSAGES,
+  measureColdStart,
+  measureHeap,
+  measureInbox,
+  VIEWPORT,
+} from './lib/measures.mjs';
 import { assertPortFree, buildWebApp, startMock, stopAll } from './lib/processes.mjs';
 import { buildRows, formatTable } from './lib/report.mjs';
 
 const RESERVED_PORTS = new Set([8080, 18080]);
 const DIST_DIR = 'dist-bench';
+/** Each inbox run seeds 2,000 messages and scrolls through them: a few runs are enough. */
+const INBOX_RUNS = 3;
 const RESULTS = join(dirname(fileURLToPath(import.meta.url)), 'results.json');
 
 function readSettings(env) {
@@ -57,7 +65,13 @@ async function measure(settings) {
     }
     step(`heap: ${settings.walks} walks through Login, Home, QR code, menu and logout`);
     const heap = await measureHeap(browser, settings.base, settings.walks);
-    return { cold, heap };
+    const inbox = [];
+    const inboxRuns = Math.min(settings.runs, INBOX_RUNS);
+    for (let run = 1; run <= inboxRuns; run += 1) {
+      step(`inbox with ${INBOX_MESSAGES} messages ${run} of ${inboxRuns}`);
+      inbox.push(await measureInbox(browser, settings.base));
+    }
+    return { cold, heap, inbox };
   } finally {
     await browser.close();
   }
@@ -79,7 +93,7 @@ async function main() {
     step(`starting the mock back end on ${settings.base}`);
     await startMock(settings.port, DIST_DIR);
 
-    const { cold, heap } = await measure(settings);
+    const { cold, heap, inbox } = await measure(settings);
     step('Lighthouse on the first screen');
     let lighthouse;
     let lighthouseError;
@@ -89,8 +103,12 @@ async function main() {
       lighthouseError = error.message;
     }
 
-    const rows = buildRows({ cold, heap, lighthouse, lighthouseError });
-    const pageErrors = [...cold.flatMap((run) => run.errors), ...heap.errors];
+    const rows = buildRows({ cold, heap, inbox, lighthouse, lighthouseError });
+    const pageErrors = [
+      ...cold.flatMap((run) => run.errors),
+      ...heap.errors,
+      ...inbox.flatMap((run) => run.errors),
+    ];
     const executable = chromiumPath();
     const results = {
       generatedAt: new Date().toISOString(),
@@ -108,6 +126,7 @@ async function main() {
       coldStarts: cold.map(({ files, ...run }) => run),
       filesBeforeFirstScreen: cold[0].files.all,
       heap,
+      inbox,
       lighthouse: lighthouse ?? { error: lighthouseError },
       pageErrors,
       notes: [
@@ -120,7 +139,9 @@ async function main() {
           'feedback), which grows while often-run functions are compiled again; ' +
           'snapshot.objects is the rest.',
         'The popup banner is marked as closed for today, so it does not cover the page.',
-        'Inbox: not measured until the Inbox screen exists.',
+        `Inbox: ${INBOX_MESSAGES} promotional messages added through the mock's control; the ` +
+          'first batch is the first frame that draws the newest card; the scroll is a fast ' +
+          'wheel fling to the end of the list.',
       ],
     };
     writeFileSync(RESULTS, `${JSON.stringify(results, null, 2)}\n`);

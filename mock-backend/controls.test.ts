@@ -264,6 +264,36 @@ describe('adding inbox messages', () => {
     expect(JSON.stringify(other.body)).not.toContain('Order ready');
   });
 
+  it('adds a message under an id of its own, "/" included, fetched by the escaped id', async () => {
+    const token = await mock.login(DEMO.gold);
+    const added = await mock.dev('/inbox', {
+      group: 'promotional',
+      title: 'Slashed',
+      content: '<p>Full <b>text</b></p>',
+      id: 'promo/2024/1',
+    });
+    expect(added.body.ids).toEqual(['promo/2024/1']);
+    const opened = await mock.get(`/user/inbox/${encodeURIComponent('promo/2024/1')}`, { token });
+    expect(opened.body.data).toMatchObject({
+      id: 'promo/2024/1',
+      content: '<p>Full <b>text</b></p>',
+    });
+    const list = (await mock.get('/user/inbox/list', { token })).body.data as {
+      promotional: { messages: { id: unknown; status: string }[] };
+    };
+    expect(list.promotional.messages[0]).toMatchObject({ id: 'promo/2024/1', status: 'Read' });
+    expect((await mock.get('/user/inbox/promo/2024/1', { token })).body.statusCode).not.toBe(200);
+  });
+
+  it.each([
+    ['for several messages', { count: 2, id: 'x' }],
+    ['that is taken', { id: '1001' }],
+  ])('refuses an id %s', async (_case, extra) => {
+    expect((await mock.dev('/inbox', { group: 'promotional', title: 'x', ...extra })).status).toBe(
+      400,
+    );
+  });
+
   it('needs a member for a personal message', async () => {
     expect((await mock.dev('/inbox', { group: 'personal', title: 'x' })).status).toBe(400);
   });

@@ -49,7 +49,7 @@ export interface MemberInfo {
 }
 
 export interface InboxMessage {
-  id: number;
+  id: number | string;
   status: 'Read' | 'Unread';
   title: string;
   content: string;

@@ -75,18 +75,21 @@ async function scriptSizes(files) {
   );
 }
 
-/** Scrolls the home page down to its end and back with the mouse wheel. */
-async function scrollHome(page) {
-  const area = await page.evaluate((spec) => window.__bench.findScroller(spec), GREETING);
+/**
+ * Scrolls the area around the element with the mouse wheel, in each direction in turn until it
+ * stops moving: `stepPx` per wheel turn, `pauseMs` between turns.
+ */
+async function scrollThrough(page, spec, { stepPx, pauseMs, directions }) {
+  const area = await page.evaluate((s) => window.__bench.findScroller(s), spec);
   if (!area) return { scrolled: 0, range: 0 };
   const scrollTop = () => page.evaluate(() => window.__bench.scrollTop());
   let deepest = 0;
-  for (const direction of [1, -1]) {
+  for (const direction of directions) {
     let still = 0;
     let last = await scrollTop();
     while (still < 5) {
-      await page.wheel(area.x, area.y, direction * WHEEL_STEP_PX);
-      await delay(WHEEL_PAUSE_MS);
+      await page.wheel(area.x, area.y, direction * stepPx);
+      await delay(pauseMs);
       const now = await scrollTop();
       deepest = Math.max(deepest, now);
       still = Math.abs(now - last) < 1 ? still + 1 : 0;
@@ -94,6 +97,15 @@ async function scrollHome(page) {
     }
   }
   return { scrolled: deepest, range: area.range };
+}
+
+/** Scrolls the home page down to its end and back with the mouse wheel. */
+function scrollHome(page) {
+  return scrollThrough(page, GREETING, {
+    stepPx: WHEEL_STEP_PX,
+    pauseMs: WHEEL_PAUSE_MS,
+    directions: [1, -1],
+  });
 }
 
 /**
@@ -260,6 +272,103 @@ export async function measureHeap(browser, base, walks) {
       ratio: afterLast.used / afterFirst.used,
       objectsRatio: afterLast.snapshot.objects / afterFirst.snapshot.objects,
       walkMs,
+      errors,
+    };
+  } finally {
+    await page.close();
+  }
+}
+
+/** Messages added to the shared promotional group for the inbox measure. */
+export const INBOX_MESSAGES = 2000;
+const INBOX_TITLE = 'Bench message';
+const INBOX_BUTTON = { role: 'button', name: 'Inbox, unread messages' };
+// The newest message, first in the list: the control added them oldest first.
+const FIRST_CARD = { text: `^${INBOX_TITLE} ${INBOX_MESSAGES}$` };
+const CARD_TEST_IDS = ['inbox-message-unread', 'inbox-message-read'];
+// A fast fling: about two screens per wheel turn, a turn every two frames.
+const FLING_STEP_PX = 1600;
+const FLING_PAUSE_MS = 32;
+
+async function seedInbox(base, count) {
+  const answer = await fetch(`${base}/__dev/inbox`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      group: 'promotional',
+      title: INBOX_TITLE,
+      content: '<p>A message of the benchmark, long enough to be cut at the end of its line.</p>',
+      count,
+    }),
+  });
+  if (!answer.ok) throw new Error(`seeding the inbox failed: HTTP ${answer.status}`);
+}
+
+const cardsInPage = (page) =>
+  page.evaluate(
+    (ids) =>
+      ids.reduce((sum, id) => sum + document.querySelectorAll(`[data-testid="${id}"]`).length, 0),
+    CARD_TEST_IDS,
+  );
+
+/**
+ * The inbox with 2,000 promotional messages: from the home page's inbox button to the first
+ * batch of cards drawn and to the list at rest after its reload, then a fast scroll of the list
+ * to its end. The long tasks of each stretch
+ * are the browser's (50 ms and more); the cards in the page show that the list draws only a
+ * window of them.
+ */
+export async function measureInbox(browser, base) {
+  await resetMock(base);
+  await seedInbox(base, INBOX_MESSAGES);
+  const page = await browser.newPage({
+    initScript: probeScript({ marks: false, popupSeenToday: true }),
+    viewport: VIEWPORT,
+  });
+  try {
+    await page.navigate(`${base}/`);
+    await waitLoginReady(page);
+    await fillLogin(page, DEMO_MEMBER);
+    await press(page, LOGIN.button);
+    await waitShown(page, GREETING);
+    await page.evaluate((spec) => window.__bench.markNextClick('inboxPressed', spec), INBOX_BUTTON);
+    await press(page, INBOX_BUTTON);
+    await page.evaluate(
+      (spec) => window.__bench.markWhenShown('inboxFirstBatch', spec),
+      FIRST_CARD,
+    );
+    await waitInPage(page, 'the first batch of the inbox', () =>
+      page.evaluate(() => window.__bench.marks.inboxFirstBatch),
+    );
+    const cardsAtFirstBatch = await cardsInPage(page);
+    // The list at rest (loading overlay gone, transition over) before the scroll.
+    await waitInPage(page, 'the inbox at rest', () =>
+      page.evaluate((spec) => window.__bench.pressPoint(spec) !== null, FIRST_CARD),
+    );
+    const atRest = await page.evaluate(() => performance.now());
+    await delay(300);
+    const scrollFrom = await page.evaluate(() => performance.now());
+    const scroll = await scrollThrough(page, FIRST_CARD, {
+      stepPx: FLING_STEP_PX,
+      pauseMs: FLING_PAUSE_MS,
+      directions: [1],
+    });
+    const scrollTo = await page.evaluate(() => performance.now());
+    await delay(100);
+    const cardsAtEnd = await cardsInPage(page);
+    const { marks, longTasks, longTasksUnsupported, errors } = await readProbe(page);
+    return {
+      messages: INBOX_MESSAGES,
+      pressToFirstBatch: marks.inboxFirstBatch - marks.inboxPressed,
+      // The press to the list at rest takes in the reload that the screen asks for on opening.
+      longestToRest: longestIn(longTasks, marks.inboxPressed, atRest),
+      longestScroll: longestIn(longTasks, scrollFrom, scrollTo),
+      scrollMs: scrollTo - scrollFrom,
+      scroll,
+      cardsAtFirstBatch,
+      cardsAtEnd,
+      longTasks: longTasks.filter((task) => task.start >= marks.inboxPressed),
+      longTasksUnsupported,
       errors,
     };
   } finally {

@@ -168,6 +168,28 @@ function install(options) {
     true,
   );
 
+  /** Marks the time of the next click on the element, for a move measured from its press. */
+  bench.markNextClick = (name, spec) => {
+    const listener = (event) => {
+      const element = query(spec);
+      if (element && event.target instanceof Node && element.contains(event.target)) {
+        bench.marks[name] = event.timeStamp;
+        removeEventListener('click', listener, true);
+      }
+    };
+    addEventListener('click', listener, true);
+  };
+
+  /** Marks the start of the first frame in which the element is drawn. */
+  bench.markWhenShown = (name, spec) => {
+    const check = () => {
+      const element = query(spec);
+      if (element && painted(element)) bench.marks[name] = performance.now();
+      else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  };
+
   if (!options.marks) return;
 
   // Marks are taken at the start of the frame that draws the state (before its paint). Login is

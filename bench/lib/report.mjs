@@ -7,6 +7,8 @@ export const BUDGETS = {
   loginReadyMs: 2200,
   loginToHomeMs: 1000,
   longTaskMs: 200,
+  /** A long inbox stays smooth: no main-thread task over 50 ms while it scrolls. */
+  inboxScrollTaskMs: 50,
   heapRatio: 1.05,
   accessibility: 90,
 };
@@ -37,15 +39,43 @@ function timingRow(measure, values, budgetMs, format) {
 }
 
 /** A browser without the long-task record would read as "no long task": say so instead. */
-function taskRow(measure, cold, values) {
-  if (cold.some((run) => run.longTasksUnsupported)) {
+function taskRow(measure, runs, values, budgetMs = BUDGETS.longTaskMs) {
+  if (runs.some((run) => run.longTasksUnsupported)) {
     return row(measure, 'not measured: no long-task record in this browser', '—', null);
   }
-  return timingRow(measure, values, BUDGETS.longTaskMs, taskMs);
+  return timingRow(measure, values, budgetMs, taskMs);
+}
+
+/** The inbox with its long list: the first batch, then the longest task of the scroll to its end. */
+function inboxRows(inbox) {
+  if (inbox.length === 0) return [];
+  const messages = inbox[0].messages.toLocaleString('en');
+  const firstBatchMs = inbox.map((run) => run.pressToFirstBatch);
+  const cards = median(inbox.map((run) => run.cardsAtFirstBatch));
+  const longestToRest = taskMs(Math.max(...inbox.map((run) => run.longestToRest)));
+  const firstBatch = row(
+    `Inbox with ${messages} messages: press to first batch`,
+    `${seconds(median(firstBatchMs))} (${cards} cards drawn; longest task to the reloaded list: ${longestToRest})`,
+    '—',
+    null,
+    { median: median(firstBatchMs), runs: firstBatchMs, worst: Math.max(...firstBatchMs) },
+  );
+  const scroll = taskRow(
+    `Longest main-thread task, inbox scroll to the end`,
+    inbox,
+    inbox.map((run) => run.longestScroll),
+    BUDGETS.inboxScrollTaskMs,
+  );
+  const reachedEnd = inbox.every(
+    (run) => run.scroll.range > 0 && run.scroll.scrolled >= run.scroll.range - 1,
+  );
+  if (!reachedEnd) scroll.value += ' (the end of the list was not reached)';
+  scroll.value += ` (${median(inbox.map((run) => run.cardsAtEnd))} cards in the page at the end)`;
+  return [firstBatch, scroll];
 }
 
 /** The table rows, in the order of the design's list. */
-export function buildRows({ cold, heap, lighthouse, lighthouseError }) {
+export function buildRows({ cold, heap, inbox, lighthouse, lighthouseError }) {
   const scripts = cold[0].files.scripts;
   const gzip = scripts.reduce((sum, script) => sum + script.gzip, 0);
   const raw = scripts.reduce((sum, script) => sum + script.bytes, 0);
@@ -104,8 +134,8 @@ export function buildRows({ cold, heap, lighthouse, lighthouseError }) {
       `≤ ${BUDGETS.heapRatio}`,
       heap.objectsRatio <= BUDGETS.heapRatio,
     ),
-    row('Inbox list with 2,000 messages', 'not measured: no Inbox screen yet', '—', null),
   );
+  rows.push(...inboxRows(inbox));
 
   if (lighthouse) {
     const { scores } = lighthouse;

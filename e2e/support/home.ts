@@ -13,6 +13,9 @@ export const HOME_MEMBERS = {
 
 export type HomeMember = (typeof HOME_MEMBERS)[keyof typeof HOME_MEMBERS];
 
+/** Any demo login of the mock back end, with the first name its greeting shows. */
+export type DemoMember = { mobile: string; password: string; firstName: string };
+
 /** The member record as the user service sent it to the app. */
 export type SentMemberInfo = Record<string, unknown> & {
   memberNumber: string;
@@ -46,7 +49,7 @@ export function greetingLine(page: Page, firstName: string) {
 export async function logInAs(
   page: Page,
   context: BrowserContext,
-  member: HomeMember,
+  member: DemoMember,
 ): Promise<LoggedIn> {
   await markOnBoardingSeen(context);
   await page.goto('/');

@@ -206,6 +206,7 @@ function registerMembers(app: FastifyInstance, context: ServerContext): void {
         navigateId: text,
         navigateUrl: text,
         count: { type: 'integer', min: 1, max: 5000 },
+        id: text,
       },
     });
     if (!body) return reply;
@@ -218,9 +219,15 @@ function registerMembers(app: FastifyInstance, context: ServerContext): void {
     if (context.state.inbox.length + count > INBOX_LIMIT) {
       return invalid(reply, `the inbox holds at most ${INBOX_LIMIT} messages`);
     }
+    const key = typeof body.id === 'string' ? body.id : undefined;
+    if (key !== undefined) {
+      if (count !== 1 || key === '') return invalid(reply, 'an id names one message');
+      if (context.state.inbox.some((entry) => entry.key === key || String(entry.id) === key))
+        return invalid(reply, `a message ${key} exists already`);
+    }
     const same = (value: unknown) => (typeof value === 'string' ? t(value, value) : undefined);
     const now = context.now().getTime();
-    const ids: number[] = [];
+    const ids: (number | string)[] = [];
     for (let index = 0; index < count; index += 1) {
       const title = count === 1 ? String(body.title) : `${String(body.title)} ${index + 1}`;
       const entry = addInboxMessage(
@@ -240,7 +247,8 @@ function registerMembers(app: FastifyInstance, context: ServerContext): void {
         new Date(now - (count - index) * 1000).toISOString(),
         group === 'personal' ? owner : undefined,
       );
-      ids.push(entry.id);
+      if (key !== undefined) entry.key = key;
+      ids.push(entry.key ?? entry.id);
     }
     return reply.send({ ok: true, ids });
   });

@@ -21,6 +21,17 @@ function isRead(state: MockState, memberNumber: string, entry: InboxEntry): bool
   return state.readBy.get(memberNumber)?.has(entry.id) ?? false;
 }
 
+/** The id the app is given, and asks for the message by. */
+function publicId(entry: InboxEntry): number | string {
+  return entry.key ?? entry.id;
+}
+
+/** Whether the id of a "/inbox/{id}" request (as decoded from the path) names the entry. */
+function isNamedBy(entry: InboxEntry, id: string): boolean {
+  if (entry.key !== undefined) return entry.key === id;
+  return /^\d+$/.test(id) && entry.id === Number(id);
+}
+
 /** The full message, as "/inbox/{id}" answers it. */
 function fullMessage(
   entry: InboxEntry,
@@ -30,7 +41,7 @@ function fullMessage(
 ): InboxMessage {
   const message = localize(entry.message, lang);
   const record: InboxMessage = {
-    id: entry.id,
+    id: publicId(entry),
     status: read ? 'Read' : 'Unread',
     title: message.title,
     content: message.content.replaceAll(IMAGE_BASE_MARK, imageBase),
@@ -60,7 +71,7 @@ function listPreview(html: string): string {
 function listEntry(entry: InboxEntry, read: boolean, lang: Lang): InboxMessage {
   const message = localize(entry.message, lang);
   return {
-    id: entry.id,
+    id: publicId(entry),
     status: read ? 'Read' : 'Unread',
     title: message.title,
     content: listPreview(message.content),
@@ -101,9 +112,8 @@ export function openMessage(
   lang: Lang,
   imageBase: string,
 ): InboxMessage | undefined {
-  if (!/^\d+$/.test(id)) return undefined;
   const entry = state.inbox.find(
-    (candidate) => candidate.id === Number(id) && visibleTo(candidate, memberNumber),
+    (candidate) => isNamedBy(candidate, id) && visibleTo(candidate, memberNumber),
   );
   if (!entry) return undefined;
   const read = state.readBy.get(memberNumber) ?? new Set<number>();

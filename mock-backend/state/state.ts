@@ -37,6 +37,11 @@ export type InboxGroupName = 'personal' | 'promotional';
 
 export interface InboxEntry {
   id: number;
+  /**
+   * The id the app sees in place of the number, when one was given: any text, "/" included,
+   * as servers hand out ids of their own making.
+   */
+  key?: string;
   group: InboxGroupName;
   /** The member a personal message belongs to; promotional messages belong to everyone. */
   owner?: string;

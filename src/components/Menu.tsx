@@ -7,10 +7,10 @@ import { shallowEqual } from 'react-redux';
 import { getAboutNimoThunk, getFAQThunk, getMemberTierThunk } from '@/api/operations/content';
 import { memLogoutThunk, websiteMemLogoutThunk } from '@/api/operations/member';
 import { readMemberInfo } from '@/api/readers';
-import { LogoutPicture } from '@/assets/images/controls/LogoutPicture';
 import { ActionBar } from '@/components/ActionBar';
 import { ActionBarMenuBtn } from '@/components/ActionBarMenuBtn';
 import { Button } from '@/components/Button';
+import { ConfirmQuestion } from '@/components/ConfirmQuestion';
 import { useControlLabels } from '@/components/controlLabels';
 import { Text } from '@/components/Text';
 import type { TextKey } from '@/i18n/translator';
@@ -243,7 +243,6 @@ function LogoutConfirmView({
 }) {
   const dispatch = useAppDispatch();
   const t = useText();
-  const { getFontFamily } = useFont();
   const safeArea = useSafeAreaPadding();
   const question = t('component.menu.logoutAs');
 
@@ -261,23 +260,7 @@ function LogoutConfirmView({
       aria-modal
       aria-label={question}
     >
-      <View style={styles.confirmBody}>
-        <LogoutPicture />
-        <Text style={[styles.question, { fontFamily: getFontFamily('NeutraText-Bold') }]}>
-          {question}
-        </Text>
-        <Button
-          btnText={t('component.menu.confirm')}
-          onPress={confirm}
-          containerStyle={styles.confirmButton}
-        />
-        <Button
-          btnText={t('component.menu.cancel')}
-          onPress={onCancel}
-          containerStyle={styles.cancelButton}
-          btnTextStyle={styles.outlineButtonText}
-        />
-      </View>
+      <ConfirmQuestion question={question} onConfirm={confirm} onCancel={onCancel} />
     </View>
   );
 }
@@ -309,18 +292,4 @@ const styles = StyleSheet.create({
   },
   outlineButtonText: { color: colors.barleyCorn },
   confirmPage: { backgroundColor: colors.white, justifyContent: 'center' },
-  confirmBody: { alignItems: 'center', paddingHorizontal: commonPadding },
-  question: {
-    color: colors.portGore,
-    fontSize: 18,
-    textAlign: 'center',
-    marginTop: margin.xl,
-    marginBottom: margin.threeXl,
-  },
-  confirmButton: { marginBottom: margin.sm },
-  cancelButton: {
-    backgroundColor: colors.white,
-    borderWidth: 1,
-    borderColor: colors.barleyCorn,
-  },
 });

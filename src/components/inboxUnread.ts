@@ -5,7 +5,7 @@ import type { InboxData } from '@/api/records';
 import type { RootState } from '@/store/store';
 
 /** A group's unread count; an absent group or count, or one that is not a number, adds 0. */
-function unreadOf(group: unknown): number {
+export function unreadOf(group: unknown): number {
   return isRecord(group) ? (readNumber(group.unreadCount) ?? 0) : 0;
 }
 

@@ -251,7 +251,6 @@ export const en = {
     privacy: 'Privacy Policy',
     deActiveAc: 'Delete Account',
     version: 'Version ',
-    copyright: '© Nimo. All rights reserved.',
   },
   editProfile: {
     actionBarTitle: 'Edit Profile',

@@ -249,7 +249,6 @@ export const tc: StringTable = {
     privacy: '私隱政策',
     deActiveAc: '刪除帳號',
     version: '版本 ',
-    copyright: '© Nimo 版權所有',
   },
   editProfile: {
     actionBarTitle: '編輯個人資料',

@@ -6,7 +6,7 @@ import { colors } from '@/theme/colors';
 import { margin } from '@/theme/margin';
 import { useFont } from '@/theme/useFont';
 
-import { TickSquare } from './TickSquare';
+import { tickBoxAccessibility, TickSquare } from './TickSquare';
 
 export type CheckBoxProps = {
   /** Whether the box is ticked. */
@@ -25,10 +25,7 @@ export function CheckBox({ value, text, onPress, containerStyle }: CheckBoxProps
   const { getFontFamily } = useFont();
   return (
     <Pressable
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: value }}
-      aria-checked={value}
-      accessibilityLabel={text}
+      {...tickBoxAccessibility(value, text)}
       onPress={onPress}
       style={[styles.row, containerStyle]}
     >

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
@@ -11,19 +12,31 @@ export type ReminderBoxProps = {
   reminderText?: string;
   containerStyle?: StyleProp<ViewStyle>;
   reminderTextStyle?: StyleProp<TextStyle>;
+  /** The mark before the text; the reminder mark when not given, none for `null`. */
+  icon?: ReactNode;
 };
 
 /** `barleyCorn` at an opacity of 0x1A / 0xFF, about 10 %. */
 const REMINDER_BACKGROUND = '#9C835B1A';
 
 /** A framed one-line reminder with its mark. */
-export function ReminderBox({ reminderText, containerStyle, reminderTextStyle }: ReminderBoxProps) {
+export function ReminderBox({
+  reminderText,
+  containerStyle,
+  reminderTextStyle,
+  icon = <ReminderIcon />,
+}: ReminderBoxProps) {
   const { getFontFamily } = useFont();
   return (
     <View style={[styles.box, containerStyle]}>
-      <ReminderIcon />
+      {icon}
       <Text
-        style={[styles.text, { fontFamily: getFontFamily('NeutraText-Book') }, reminderTextStyle]}
+        style={[
+          styles.text,
+          icon === null && styles.textAlone,
+          { fontFamily: getFontFamily('NeutraText-Book') },
+          reminderTextStyle,
+        ]}
       >
         {reminderText}
       </Text>
@@ -49,4 +62,5 @@ const styles = StyleSheet.create({
     fontSize: 14,
     textAlign: 'left',
   },
+  textAlone: { marginLeft: 0 },
 });

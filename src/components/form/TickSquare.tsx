@@ -1,10 +1,20 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type PressableProps } from 'react-native';
 
 import { TickWhite } from '@/assets/images/home/content/TickWhite';
 import { colors } from '@/theme/colors';
 
 /** The tick takes this share of the square. */
 const TICK_SHARE = 0.6;
+
+/** What a tick box's touch area tells screen readers: a checkbox, its state and its text. */
+export function tickBoxAccessibility(checked: boolean, label: string | undefined): PressableProps {
+  return {
+    accessibilityRole: 'checkbox',
+    accessibilityState: { checked },
+    'aria-checked': checked,
+    accessibilityLabel: label,
+  };
+}
 
 export type TickSquareProps = {
   /** The side of the square. */

@@ -25,6 +25,8 @@ export type HeadingLevel = 1 | 2 | 3 | 4 | 5 | 6;
 export interface TextRun {
   text: string;
   marks: RunMarks;
+  /** A `<br>`: its text is "\n"; a text node of white space never is one. */
+  isBreak?: boolean;
 }
 
 export type HtmlBlock =
@@ -211,7 +213,7 @@ function collapseRuns(runs: TextRun[]): TextRun[] {
     endsWithBlank = false;
   };
   for (const run of runs) {
-    if (run.text === '\n') {
+    if (run.isBreak) {
       trimLineEnd();
       result.push(run);
       lineHasText = false;
@@ -227,8 +229,9 @@ function collapseRuns(runs: TextRun[]): TextRun[] {
   }
   trimLineEnd();
   // A break at the very end of a paragraph adds no line, as in a browser, unless it is all there is.
-  while (result.length > 1 && result[result.length - 1].text === '\n') result.pop();
-  if (result.length === 1 && result[0].text === '\n') result[0] = { ...result[0], text: '\u200b' };
+  while (result.length > 1 && result[result.length - 1].isBreak) result.pop();
+  if (result.length === 1 && result[0].isBreak)
+    result[0] = { text: '\u200b', marks: result[0].marks };
   return result;
 }
 
@@ -271,7 +274,7 @@ function walk(node: HtmlNode, marks: RunMarks, out: BlockBuilder): void {
   }
   const { name, attrs, children } = node;
   if (name === 'br') {
-    out.addRun({ text: '\n', marks });
+    out.addRun({ text: '\n', marks, isBreak: true });
     return;
   }
   if (name === 'hr') {

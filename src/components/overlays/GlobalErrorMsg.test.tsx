@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
 
 import { BLUR_HOLD_MS } from '@/components/BlurViewWrapper';
 import { GlobalErrorMsg } from '@/components/overlays/GlobalErrorMsg';
@@ -13,30 +12,16 @@ import {
   setSystemErrorMsgAction,
   setSystemLoadingAction,
 } from '@/store/system';
+import { captureHardwareBack, type HardwareBack } from '@/test/hardwareBack';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 const OFFLINE = 'Network unavailable, Please check network connection';
 
-type BackListener = () => boolean | null | undefined;
-
-/** The Android back button: the listeners registered now, latest first, as the system asks them. */
-function pressBack(listeners: BackListener[]): boolean {
-  return [...listeners].reverse().some((listener) => listener() === true);
-}
-
-let backListeners: BackListener[];
+let hardwareBack: HardwareBack;
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  backListeners = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
-    backListeners.push(listener);
-    return {
-      remove: () => {
-        backListeners = backListeners.filter((entry) => entry !== listener);
-      },
-    };
-  });
+  hardwareBack = captureHardwareBack();
   jest.spyOn(navigationService, 'navigate').mockImplementation(() => undefined);
   await clearData(StorageKey.JWT_TOKEN);
 });
@@ -90,14 +75,14 @@ describe('GlobalErrorMsg', () => {
 
   it('blocks the back button while a message is set and frees it once cleared', async () => {
     const store = renderOverlay();
-    expect(pressBack(backListeners)).toBe(false);
+    expect(hardwareBack.press()).toBe(false);
     raise(store, 'Blocked');
-    expect(pressBack(backListeners)).toBe(true);
+    expect(hardwareBack.press()).toBe(true);
 
     act(() => jest.advanceTimersByTime(BLUR_HOLD_MS));
     fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
     await waitFor(() => expect(store.getState().SYSTEM.globalErrMsg.message).toBe(''));
-    expect(pressBack(backListeners)).toBe(false);
+    expect(hardwareBack.press()).toBe(false);
   });
 
   it.each([

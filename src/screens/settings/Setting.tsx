@@ -6,6 +6,7 @@ import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'reac
 import { ActionBar } from '@/components/ActionBar';
 import { ActionBarLeftBtn } from '@/components/ActionBarLeftBtn';
 import { Text } from '@/components/Text';
+import type { Locale } from '@/i18n/locale';
 import type { TextKey } from '@/i18n/translator';
 import { useText } from '@/i18n/useText';
 import { reset } from '@/navigation/navigationService';
@@ -23,6 +24,12 @@ type SettingNavigation = StackNavigationProp<RootStackParamList, 'Setting'>;
 /** How long the curtain takes to close over the page before it goes back. */
 export const CURTAIN_MS = 500;
 
+/** The footer's copyright line, which the string tables do not carry. */
+const COPYRIGHT: Readonly<Record<Locale, string>> = {
+  en: '© Nimo. All rights reserved.',
+  tc: '© Nimo 版權所有',
+};
+
 type SettingLink = { label: TextKey; open: (navigation: SettingNavigation) => void };
 
 const LINKS: readonly SettingLink[] = [
@@ -36,6 +43,7 @@ const LINKS: readonly SettingLink[] = [
 export function Setting() {
   const navigation = useNavigation<SettingNavigation>();
   const topInset = useAppSelector((state) => state.SYSTEM.insets.top);
+  const locale = useAppSelector((state) => state.SYSTEM.locale);
   const t = useText();
   const { getFontFamily } = useFont();
   const { curtainHeight, closeThroughCurtain } = useCurtain(() => navigation.goBack());
@@ -74,7 +82,7 @@ export function Setting() {
             {`${t('settings.version')} ${installedAppVersion()}`}
           </Text>
           <Text style={[styles.footerText, { fontFamily: getFontFamily('NeutraText-Book') }]}>
-            {t('settings.copyright')}
+            {COPYRIGHT[locale]}
           </Text>
         </View>
       </View>

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { TickSquare } from '@/components/form/TickSquare';
+import { tickBoxAccessibility, TickSquare } from '@/components/form/TickSquare';
 import { Text } from '@/components/Text';
 import { colors } from '@/theme/colors';
 import { margin } from '@/theme/margin';
@@ -21,10 +21,7 @@ export function SwitchBtn({ value, text, onPress }: SwitchBtnProps) {
   const { getFontFamily } = useFont();
   return (
     <Pressable
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: value }}
-      aria-checked={value}
-      accessibilityLabel={text}
+      {...tickBoxAccessibility(value, text)}
       onPress={onPress}
       hitSlop={margin.xs}
       style={styles.row}

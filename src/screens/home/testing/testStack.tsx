@@ -18,7 +18,10 @@ function RouteMarker({ route }: { route: { name: string } }) {
 export type TestStackProps = {
   initialRouteName: RouteName;
   /** Screens to draw for some routes; every other route of the app shows its name only. */
-  screens?: Partial<Record<RouteName, ComponentType>>;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each screen types its own props
+  screens?: Partial<Record<RouteName, ComponentType<any>>>;
+  /** Parameters of the first route; a test may pass what the app never would. */
+  initialParams?: unknown;
 };
 
 const ROUTES: readonly RouteName[] = [
@@ -28,7 +31,7 @@ const ROUTES: readonly RouteName[] = [
 ];
 
 /** The app's navigate rule and no transitions, so a test sees each move at once. */
-export function TestStack({ initialRouteName, screens = {} }: TestStackProps) {
+export function TestStack({ initialRouteName, screens = {}, initialParams }: TestStackProps) {
   return (
     <Stack.Navigator
       initialRouteName={initialRouteName}
@@ -36,7 +39,12 @@ export function TestStack({ initialRouteName, screens = {} }: TestStackProps) {
       screenOptions={{ headerShown: false, animation: 'none' }}
     >
       {ROUTES.map((name) => (
-        <Stack.Screen key={name} name={name} component={screens[name] ?? RouteMarker} />
+        <Stack.Screen
+          key={name}
+          name={name}
+          component={screens[name] ?? RouteMarker}
+          initialParams={name === initialRouteName ? (initialParams as never) : undefined}
+        />
       ))}
     </Stack.Navigator>
   );

@@ -1,0 +1,147 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Linking, StyleSheet } from 'react-native';
+
+import { answer, overlayMessage, resetApp, serve, TEXT } from '@/api/operations/fakeServer';
+import { loggedEvents, mockLogEvent } from '@/screens/home/content/testing/analyticsLog';
+import { TestStack } from '@/screens/home/testing/testStack';
+import { store } from '@/store/store';
+import { renderWithProviders } from '@/test/renderWithProviders';
+
+import { Stores } from './Stores';
+
+global.fetch = jest.fn();
+
+const DISTRICTS = [
+  { id: 1, name: 'Central and Western' },
+  { id: 2, name: 'Wan Chai' },
+];
+const BRANCHES = [
+  {
+    name: 'Nimo Central',
+    branchCode: 'C01',
+    address: '1 Queen’s Road Central',
+    phoneNumber: '23456789',
+    cakeOrderStatus: 0,
+    dineInStatus: 1,
+  },
+  { name: 'Nimo Kiosk', branchCode: 'K02', address: 'Pier 7', cakeOrderStatus: 1, dineInStatus: 0 },
+];
+const WAN_CHAI = [{ ...BRANCHES[0], name: 'Nimo Wan Chai', branchCode: 'W01' }];
+
+let openURL: jest.SpyInstance;
+
+beforeEach(async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  openURL = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
+  mockLogEvent.mockClear();
+  await resetApp();
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+
+/** Each branch request's query, in order: {} for one without parameters. */
+function branchQueries(): Record<string, string>[] {
+  return jest
+    .mocked(global.fetch)
+    .mock.calls.map(([url]) => new URL(String(url)))
+    .filter((url) => url.pathname.endsWith('/branch'))
+    .map((url) => Object.fromEntries(url.searchParams));
+}
+
+async function openStores() {
+  serve(answer.success(DISTRICTS), answer.success(BRANCHES));
+  renderWithProviders(<TestStack screens={{ Stores }} initialRouteName="Stores" />);
+  await settle();
+}
+
+async function chooseDistrict(shown: string, name: string, branches: unknown[]) {
+  fireEvent.press(screen.getByRole('button', { name: shown, expanded: false }));
+  serve(answer.success(branches));
+  fireEvent.press(screen.getByRole('menuitem', { name }));
+  await settle();
+}
+
+describe('Stores', () => {
+  it('opens with "view_store", both loads under the overlay, and every store', async () => {
+    const seen: boolean[] = [store.getState().SYSTEM.globalLoading];
+    const unsubscribe = store.subscribe(() => {
+      const loading = store.getState().SYSTEM.globalLoading;
+      if (seen.at(-1) !== loading) seen.push(loading);
+    });
+    await openStores();
+    unsubscribe();
+    expect(seen).toEqual([false, true, false]);
+    expect(loggedEvents()[0]).toEqual(['view_store', undefined]);
+    expect(branchQueries()).toEqual([{}]);
+    expect(screen.getByText('Nimo Central')).toBeOnTheScreen();
+    expect(screen.getByText('Nimo Kiosk')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'All Districts' })).toBeOnTheScreen();
+  });
+
+  it('filters on the server by district, again for the same one, and without an id for all', async () => {
+    await openStores();
+    await chooseDistrict('All Districts', 'Wan Chai', WAN_CHAI);
+    expect(screen.getByRole('button', { name: 'Wan Chai' })).toBeOnTheScreen();
+    expect(screen.getByText('Nimo Wan Chai')).toBeOnTheScreen();
+    expect(screen.queryByText('Nimo Kiosk')).toBeNull();
+    expect(screen.queryByRole('menuitem')).toBeNull();
+
+    await chooseDistrict('Wan Chai', 'Wan Chai', WAN_CHAI);
+    await chooseDistrict('Wan Chai', 'All Districts', BRANCHES);
+    expect(branchQueries()).toEqual([{}, { districtId: '2' }, { districtId: '2' }, {}]);
+    expect(screen.getByText('Nimo Kiosk')).toBeOnTheScreen();
+    expect(loggedEvents().filter(([name]) => name === 'select_store_districts')).toEqual([
+      ['select_store_districts', { filter_districts: 'Wan Chai' }],
+      ['select_store_districts', { filter_districts: 'Wan Chai' }],
+      ['select_store_districts', { filter_districts: 'All Districts' }],
+    ]);
+  });
+
+  it('keeps the list and shows the message when a filter load fails', async () => {
+    await openStores();
+    fireEvent.press(screen.getByRole('button', { name: 'All Districts' }));
+    serve(answer.failure());
+    fireEvent.press(screen.getByRole('menuitem', { name: 'Central and Western' }));
+    await settle();
+    expect(overlayMessage()).toBe(TEXT.unexpected);
+    expect(screen.getByText('Nimo Kiosk')).toBeOnTheScreen();
+    expect(store.getState().SYSTEM.globalLoading).toBe(false);
+  });
+
+  it('fades the icon of what a store does not offer', async () => {
+    await openStores();
+    const [cake] = screen.getAllByTestId('store-cake');
+    const [dineIn] = screen.getAllByTestId('store-dine-in');
+    expect(StyleSheet.flatten(cake.props.style).opacity).toBe(0.3);
+    expect(StyleSheet.flatten(dineIn.props.style).opacity).toBe(1);
+  });
+
+  it('dials the number with the dialler, and a store without a number does nothing', async () => {
+    await openStores();
+    fireEvent.press(screen.getByRole('link', { name: '+852 2345 6789' }));
+    expect(openURL).toHaveBeenCalledWith('telprompt:23456789');
+    expect(loggedEvents().at(-1)).toEqual([
+      'click_store_phone',
+      { branch_ID: 'C01', branch_name: 'Nimo Central' },
+    ]);
+
+    const events = loggedEvents().length;
+    fireEvent.press(screen.getByText('+852 '));
+    expect(openURL).toHaveBeenCalledTimes(1);
+    expect(loggedEvents()).toHaveLength(events);
+  });
+
+  it('does not leave the overlay on when the page closes mid-load', async () => {
+    jest.mocked(global.fetch).mockImplementation(() => new Promise(() => undefined));
+    const { unmount } = renderWithProviders(
+      <TestStack screens={{ Stores }} initialRouteName="Stores" />,
+    );
+    await settle();
+    expect(store.getState().SYSTEM.globalLoading).toBe(true);
+    unmount();
+    expect(store.getState().SYSTEM.globalLoading).toBe(false);
+  });
+});
