@@ -1,6 +1,7 @@
 /**
  * The web build: `expo export -p web` into a folder, then the page policy made from the same
- * EXPO_PUBLIC_* configuration written into the exported page.
+ * EXPO_PUBLIC_* configuration written into the exported page, then the manifest and the service
+ * worker that make it an installable app that starts offline.
  *
  *   tsx scripts/buildWeb.ts <output dir>
  *
@@ -13,6 +14,7 @@ import { join } from 'node:path';
 import { createInterface } from 'node:readline';
 
 import { summarizeExportOutput } from './exportOutput';
+import { makeInstallable } from './installableWebApp';
 import { pagePolicy, withPagePolicy } from './pagePolicy';
 
 const windows = process.platform === 'win32';
@@ -42,11 +44,13 @@ async function main(): Promise<void> {
   if (!outputDir || outputDir.startsWith('-')) throw new Error('usage: buildWeb.ts <output dir>');
   // Imported here: reading the configuration throws on a value the app cannot use.
   const { readBuildConfig } = await import('../src/config');
-  const policy = pagePolicy(readBuildConfig(process.env));
+  const config = readBuildConfig(process.env);
+  const policy = pagePolicy(config);
   const exported = await exportWeb(outputDir);
   if (exported !== 0) process.exit(exported);
   const page = join(outputDir, 'index.html');
   writeFileSync(page, withPagePolicy(readFileSync(page, 'utf8'), policy));
+  await makeInstallable(outputDir, config);
 }
 
 main().catch((error: unknown) => {
