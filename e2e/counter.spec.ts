@@ -4,6 +4,7 @@ import { DeployedSite } from './deployedSite';
 import { expect, startOffline, test } from './support/fixtures';
 import { DEMO_MEMBER_NUMBER, logInDemoMember, readQrCode } from './support/push';
 import { pageScript, waitForServiceWorker } from './support/serviceWorker';
+import { heldWakeLocks, recordWakeLocks, wakeLocks } from './support/wakeLock';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -77,5 +78,36 @@ test.describe('installed web app', () => {
       await page.reload();
       await expectNewBuild(page, next);
     });
+  });
+});
+
+test.describe('awake while scanned', () => {
+  test('the QR code screens hold the display on and let go when left', async ({
+    page,
+    context,
+  }) => {
+    await recordWakeLocks(context);
+    await logInDemoMember(page);
+    await page.getByRole('button', { name: 'Rewards' }).click();
+    await expect(page.getByRole('heading', { name: 'Rewards' })).toBeVisible();
+    expect(await heldWakeLocks(page)).toBe(0);
+
+    // A coupon's code, scanned by staff to redeem it.
+    const fetched = page.waitForResponse('**/user/members/getCouponById');
+    await page.getByRole('tabpanel').getByText('Welcome Drink', { exact: true }).click();
+    await fetched;
+    await expect(page.getByTestId('coupon-qr-code')).toBeVisible();
+    await expect.poll(() => heldWakeLocks(page)).toBe(1);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByRole('heading', { name: 'Rewards' })).toBeVisible();
+    await expect.poll(() => heldWakeLocks(page)).toBe(0);
+
+    await page.getByRole('button', { name: 'Member QR code' }).click();
+    await expect(page.getByRole('heading', { name: 'My Profile' })).toBeVisible();
+    await expect.poll(() => heldWakeLocks(page)).toBe(1);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByRole('heading', { name: 'My Profile' })).toHaveCount(0);
+    await expect.poll(() => heldWakeLocks(page)).toBe(0);
+    expect(await wakeLocks(page)).toHaveLength(2);
   });
 });
