@@ -7,7 +7,7 @@ import { GlobalErrorMsg } from '@/components/overlays/GlobalErrorMsg';
 import { GlobalLoading } from '@/components/overlays/GlobalLoading';
 import { PushBanner } from '@/components/overlays/PushBanner';
 import { RootNavigator } from '@/navigation/RootNavigator';
-import { useFcmToken, useMailBox, useMemberQrCode } from '@/services/watchers';
+import { useCouponReminders, useFcmToken, useMailBox, useMemberQrCode } from '@/services/watchers';
 import { useAppSelector } from '@/store/hooks';
 import { loadFonts } from '@/theme/fonts';
 
@@ -36,6 +36,7 @@ export function AppContainer() {
   useMemberQrCode();
   useMailBox();
   useFcmToken();
+  useCouponReminders();
   const fontsReady = useFontsReady();
   const isNetworkAvailable = useAppSelector((state) => state.SYSTEM.isNetworkAvailable);
   const barStyle = useAppSelector((state) => state.SYSTEM.barStyle);
