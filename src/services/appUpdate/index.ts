@@ -47,18 +47,10 @@ function watchInstall(worker: ServiceWorker, container: ServiceWorkerContainer):
   check();
 }
 
-async function register(container: ServiceWorkerContainer): Promise<void> {
-  container.addEventListener('controllerchange', () => {
-    // The first worker also becomes the controller of the page that installed it: no reload then.
-    if (takingOver) window.location.reload();
-  });
-  let registration: ServiceWorkerRegistration;
-  try {
-    registration = await container.register(WORKER_ADDRESS, { scope: '/' });
-  } catch {
-    // No worker in this build (a development server) or the browser refused it.
-    return;
-  }
+function watchRegistration(
+  registration: ServiceWorkerRegistration,
+  container: ServiceWorkerContainer,
+): void {
   if (registration.waiting && container.controller) {
     // Installed during an earlier visit: this start is the one that picks it up.
     takeOver(registration.waiting);
@@ -71,6 +63,23 @@ async function register(container: ServiceWorkerContainer): Promise<void> {
   document.addEventListener('visibilitychange', () => {
     if (document.visibilityState === 'visible') registration.update().catch(() => undefined);
   });
+}
+
+async function register(container: ServiceWorkerContainer): Promise<void> {
+  container.addEventListener('controllerchange', () => {
+    // The first worker also becomes the controller of the page that installed it: no reload then.
+    if (takingOver) window.location.reload();
+  });
+  let registration: ServiceWorkerRegistration | undefined;
+  try {
+    registration = await container.register(WORKER_ADDRESS, { scope: '/' });
+  } catch {
+    // No worker in this build (a development server) or the browser refused it.
+    return;
+  }
+  // Browsers set to block workers (and test drivers) may answer without a registration.
+  if (!registration) return;
+  watchRegistration(registration, container);
 }
 
 /** Registers the service worker where the browser has them (and the page is a secure one). */

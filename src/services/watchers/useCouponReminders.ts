@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 
+import { rootNavigationRef } from '@/navigation/navigationService';
 import {
   cancelCouponReminders,
   restoreCouponRemindersChoice,
@@ -25,8 +26,19 @@ export function useCouponReminders(): void {
 
   useEffect(() => {
     listenNotificationTaps();
-    localNotifications.resumeScheduled();
     void restoreCouponRemindersChoice().finally(() => setRestored(true));
+  }, []);
+
+  useEffect(() => {
+    // What came due while the app was closed is shown once the app has left its landing screen,
+    // so a tap on it is not overtaken by the start's own move.
+    let resumed = false;
+    return rootNavigationRef.addListener('state', () => {
+      const route = rootNavigationRef.getCurrentRoute();
+      if (resumed || !route || route.name === 'Landing') return;
+      resumed = true;
+      localNotifications.resumeScheduled();
+    });
   }, []);
 
   useEffect(() => {
