@@ -91,7 +91,9 @@ test('an unread message with "/" in its id opens in full, lowers the counts and 
   await expect(tab(page, 'Promotional', before.promotional)).toBeVisible();
 
   await page.getByRole('button', { name: /^Tea for two/ }).click();
-  await expect(page.getByText('Our afternoon tea for two.')).toBeVisible();
+  const content = page.getByTestId('inbox-detail-content');
+  await expect(content.getByText('Our afternoon tea for two.', { exact: true })).toBeVisible();
+  await expect(content).not.toContainText('document.title');
   await expect(page.getByRole('heading', { name: 'Tea for two' })).toBeVisible();
   const fetched = await loggedRequests(page.request, '/user/inbox/promo*');
   expect(fetched.map((entry) => entry.path)).toEqual(['/user/inbox/promo%2F2024%2F7']);

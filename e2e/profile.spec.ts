@@ -187,4 +187,24 @@ test.describe('profile and settings', () => {
       page.getByRole('button', { name: 'EN', exact: true }).getByText('EN'),
     ).not.toHaveCSS('color', ACCENT);
   });
+
+  test('the shortcuts and links open their screens', async ({ page, context }) => {
+    await logInToProfile(page, context, HOME_MEMBERS.primary);
+
+    // The password screen in its change-password use asks for the current password.
+    await page.getByRole('button', { name: 'Reset Password' }).click();
+    await expect(page.getByLabel('Current Password', { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+
+    await page.getByRole('button', { name: 'Transaction History' }).click();
+    await expect(page.getByRole('heading', { name: 'Recent Transaction' })).toBeVisible();
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.getByTestId('side-menu').getByRole('button', { name: 'My Profile' }).click();
+
+    await page.getByRole('button', { name: 'Settings' }).click();
+    await page.getByRole('link', { name: 'Privacy Policy' }).click();
+    await expect(page.getByRole('heading', { name: 'Privacy Policy' })).toBeVisible();
+    // The page replaced the whole stack: nothing leads back to the settings.
+    await expect(page.getByRole('radio', { name: 'EN' })).toHaveCount(0);
+  });
 });

@@ -164,7 +164,10 @@ export function pictureSvg(path: string): string | undefined {
   const palette: Palette = PALETTES[spec.palette];
   const side = Math.min(width, height);
   const scale = (side * 0.45) / 100;
-  const captionSize = Math.round(side * 0.085);
+  // A serif glyph is about 0.6 of the type size wide: long captions get smaller type to fit.
+  const captionSize = Math.round(
+    Math.min(side * 0.085, (width * 0.9) / (spec.caption.length * 0.6)),
+  );
   const caption = escapeHtml(spec.caption);
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}" role="img" aria-label="${caption}">
 <defs><linearGradient id="bg" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${palette.from}"/><stop offset="1" stop-color="${palette.to}"/></linearGradient></defs>

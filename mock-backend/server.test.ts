@@ -64,6 +64,24 @@ describe('npm run mock-backend', () => {
     expect(output).toMatch(/\+852 91234567 +Primary123/);
   });
 
+  it('answers at the controls address it prints with an index of the controls', async () => {
+    for (const path of ['/__dev/', '/__dev']) {
+      const index = await httpCall(port, 'GET', path);
+      expect(index.status).toBe(200);
+      expect(index.headers['content-type']).toMatch(/^text\/html/);
+      expect(index.text).toContain('<a href="/__dev/settings">/__dev/settings</a>');
+      expect(index.text).toContain('/__dev/reset');
+    }
+  });
+
+  it('sends the web app with the headers its page cannot set itself', async () => {
+    for (const path of ['/', '/home/profile', '/_expo/app.js']) {
+      const answer = await httpCall(port, 'GET', path);
+      expect(answer.headers['content-security-policy']).toBe("frame-ancestors 'none'");
+      expect(answer.headers['x-content-type-options']).toBe('nosniff');
+    }
+  });
+
   it('logs a demo member in and fetches the member info, as the README shows', async () => {
     const login = await httpCall(port, 'POST', '/auth/memLogin', {
       headers: APP,

@@ -67,12 +67,12 @@ describe('the page policy', () => {
     });
   });
 
-  it('follows other back ends: a picture base without a final "/" allows its origin; no push, no channel', () => {
+  it('follows other back ends: a picture base without a final "/" allows its origin, a query is dropped; no push, no channel', () => {
     const config = readBuildConfig({
       EXPO_PUBLIC_CONTENT_API_URL: 'https://content.example.com/api',
       EXPO_PUBLIC_USER_API_URL: 'https://user.example.com',
       EXPO_PUBLIC_AUTHORIZATION_API_URL: 'https://auth.example.com/v1',
-      EXPO_PUBLIC_WEBSITE_LOGOUT_URL: 'https://shop.example.com/logout',
+      EXPO_PUBLIC_WEBSITE_LOGOUT_URL: 'https://shop.example.com/logout?from=app',
       EXPO_PUBLIC_S3_IMAGE_URL: 'https://cdn.example.com/img-',
       EXPO_PUBLIC_DEV_PUSH_URL: '',
     });

@@ -5,8 +5,13 @@
  */
 import type { BuildConfig } from '../src/config';
 
-/** An address as a source: one that would end the list or the attribute cannot be named. */
-function addressSource(source: string): string {
+/**
+ * An address as a source: its origin and path (a policy matches no query). One that would end
+ * the source list or the attribute cannot be named.
+ */
+function addressSource(address: string): string {
+  const url = new URL(address);
+  const source = `${url.origin}${url.pathname}`;
   if (/[\s;,'"<>&]/.test(source)) throw new Error(`"${source}" cannot be named in a page policy`);
   return source;
 }
@@ -17,9 +22,9 @@ function addressSource(source: string): string {
  * fits (a prefix such as "https://cdn.example.com/img-").
  */
 function sourceUnder(address: string, joinsWithSlash: boolean): string {
-  if (address.endsWith('/')) return addressSource(address);
-  if (joinsWithSlash) return addressSource(`${address}/`);
-  return new URL(address).origin;
+  const source = addressSource(address);
+  if (source.endsWith('/')) return source;
+  return joinsWithSlash ? `${source}/` : new URL(address).origin;
 }
 
 /** The policy for a build with `config`. */

@@ -223,7 +223,7 @@ function registerMembers(app: FastifyInstance, context: ServerContext): void {
     if (key !== undefined) {
       if (count !== 1 || key === '') return invalid(reply, 'an id names one message');
       if (context.state.inbox.some((entry) => entry.key === key || String(entry.id) === key))
-        return invalid(reply, `a message ${key} exists already`);
+        return invalid(reply, `a message ${quoted(key)} exists already`);
     }
     const same = (value: unknown) => (typeof value === 'string' ? t(value, value) : undefined);
     const now = context.now().getTime();

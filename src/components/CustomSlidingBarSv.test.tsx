@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Dimensions, ScrollView, View } from 'react-native';
+import { Dimensions, Pressable, ScrollView, View } from 'react-native';
 
 import { Text } from '@/components/Text';
 import { renderWithProviders } from '@/test/renderWithProviders';
@@ -22,6 +22,10 @@ function Host({ testID, tabs, initialTab = 0, onChange }: HostProps) {
   const tabBar = tabs ?? [{ title: `${testID} one` }, { title: `${testID} two` }];
   return (
     <View testID={testID} style={{ flex: 1 }}>
+      {/* The caller choosing a tab itself, as a screen opened on another tab would. */}
+      <Pressable accessibilityRole="button" onPress={() => setCurrentTab(tabBar.length - 1)}>
+        <Text>{`${testID} last`}</Text>
+      </Pressable>
       <CustomSlidingBarSv
         tabBar={tabBar}
         currentTab={currentTab}
@@ -202,5 +206,20 @@ describe('CustomSlidingBarSv', () => {
     expect(pages.scrollTo).toHaveBeenLastCalledWith({ x: width(), animated: false });
     expect(selectedTabs()).toEqual(['bar two']);
     expect(onChange).not.toHaveBeenCalled();
+  });
+
+  it('glides to a tab the caller chooses, selecting nothing on the way', () => {
+    const onChange = jest.fn();
+    renderWithProviders(<Host testID="bar" onChange={onChange} />, { withoutNavigation: true });
+    const pages = pagesOf('bar').instance as ScrollView;
+
+    fireEvent.press(screen.getByRole('button', { name: 'bar last' }));
+    expect(pages.scrollTo).toHaveBeenLastCalledWith({ x: width(), animated: true });
+    [0.3, 0.49, 0.7, 1].forEach((position) => scrollTo('bar', position));
+    expect(onChange).not.toHaveBeenCalled();
+    expect(selectedTabs()).toEqual(['bar two']);
+
+    scrollTo('bar', 0.4);
+    expect(onChange.mock.calls).toEqual([[0]]);
   });
 });

@@ -10,6 +10,8 @@ export type ControlLabels = {
   menu: string;
   inbox: string;
   inboxUnread: string;
+  /** Said after an inbox message that has not been read. */
+  unreadMessage: string;
   showPassword: string;
   hidePassword: string;
   loading: string;
@@ -21,6 +23,7 @@ export const CONTROL_LABELS: Readonly<Record<Locale, ControlLabels>> = {
     menu: 'Menu',
     inbox: 'Inbox',
     inboxUnread: 'Inbox, unread messages',
+    unreadMessage: 'unread',
     showPassword: 'Show password',
     hidePassword: 'Hide password',
     loading: 'Loading',
@@ -30,6 +33,7 @@ export const CONTROL_LABELS: Readonly<Record<Locale, ControlLabels>> = {
     menu: '選單',
     inbox: '收件箱',
     inboxUnread: '收件箱，有未讀訊息',
+    unreadMessage: '未讀',
     showPassword: '顯示密碼',
     hidePassword: '隱藏密碼',
     loading: '載入中',

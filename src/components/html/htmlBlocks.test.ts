@@ -131,6 +131,7 @@ describe('htmlToBlocks layout', () => {
       'one two three four\nfive',
     );
     expect(textOf('a&nbsp;&nbsp;b')).toBe('a\u00a0\u00a0b');
+    expect(textOf('<p>a<br></p><p>b<br><br></p>')).toBe('ab\n');
     // Line ends between the blocks of an editor's HTML are white space, not breaks.
     expect(htmlToBlocks('<h2>Title</h2>\n<p>Text</p>\n')).toHaveLength(2);
     expect(textOf('<p>one\n</p>\n<p>\ntwo</p>')).toBe('onetwo');

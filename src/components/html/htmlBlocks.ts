@@ -228,8 +228,8 @@ function collapseRuns(runs: TextRun[]): TextRun[] {
     endsWithBlank = text.endsWith(' ');
   }
   trimLineEnd();
-  // A break at the very end of a paragraph adds no line, as in a browser, unless it is all there is.
-  while (result.length > 1 && result[result.length - 1].isBreak) result.pop();
+  // The last break of a paragraph adds no line, as in a browser, unless it is all there is.
+  if (result.length > 1 && result[result.length - 1].isBreak) result.pop();
   if (result.length === 1 && result[0].isBreak)
     result[0] = { text: '\u200b', marks: result[0].marks };
   return result;

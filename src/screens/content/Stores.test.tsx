@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Linking, StyleSheet } from 'react-native';
+import { Platform, Linking, StyleSheet } from 'react-native';
 
 import { answer, overlayMessage, resetApp, serve, TEXT } from '@/api/operations/fakeServer';
 import { loggedEvents, mockLogEvent } from '@/screens/home/content/testing/analyticsLog';
@@ -122,7 +122,9 @@ describe('Stores', () => {
   it('dials the number with the dialler, and a store without a number does nothing', async () => {
     await openStores();
     fireEvent.press(screen.getByRole('link', { name: '+852 2345 6789' }));
-    expect(openURL).toHaveBeenCalledWith('telprompt:23456789');
+    expect(openURL).toHaveBeenCalledWith(
+      Platform.OS === 'ios' ? 'telprompt:23456789' : 'tel:23456789',
+    );
     expect(loggedEvents().at(-1)).toEqual([
       'click_store_phone',
       { branch_ID: 'C01', branch_name: 'Nimo Central' },

@@ -104,6 +104,9 @@ describe('Inbox', () => {
     expect(screen.getByText('01/03/2024')).toBeOnTheScreen();
     // A date that does not read as ISO 8601 is left blank rather than shown as today.
     expect(read).toHaveTextContent('Cake ordersOrder online');
+    // Screen readers hear the unread mark that is only a colour on the card.
+    expect(unread).toHaveAccessibleName('Autumn tea, 01/03/2024, Chestnut Mont Blanc, unread');
+    expect(read).toHaveAccessibleName('Cake orders, Order online');
   });
 
   it('fetches an unread message by its escaped id, reloads quietly and opens it', async () => {

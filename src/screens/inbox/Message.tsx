@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { InboxMessageFields } from '@/api/readers';
+import { useControlLabels } from '@/components/controlLabels';
 import { Text } from '@/components/Text';
 import { colors } from '@/theme/colors';
 import { margin } from '@/theme/margin';
@@ -21,10 +22,17 @@ const CARD_GAP = margin.sm;
 /** One message in a list: the unread stripe, the title and date, a line of the content. */
 export const Message = memo(function Message({ message, onPress }: MessageProps) {
   const { getFontFamily } = useFont();
+  const labels = useControlLabels();
   const isRead = message.status === 'Read';
+  const date = messageDate(message.messageDatetime);
+  // Screen readers hear the card's lines apart, and the unread mark that is only a colour.
+  const label = [message.title, date, message.content, isRead ? '' : labels.unreadMessage]
+    .filter((part) => part !== '')
+    .join(', ');
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={label}
       onPress={() => onPress(message)}
       style={styles.card}
       testID={isRead ? 'inbox-message-read' : 'inbox-message-unread'}
@@ -45,7 +53,7 @@ export const Message = memo(function Message({ message, onPress }: MessageProps)
             {message.title}
           </Text>
           <Text style={[styles.date, { fontFamily: getFontFamily('NeutraText-Book') }]}>
-            {messageDate(message.messageDatetime)}
+            {date}
           </Text>
         </View>
         <Text
