@@ -78,12 +78,15 @@ test.describe('installed web app', () => {
       await expectNewBuild(page, next);
     });
 
-    test('is picked up on the next start when the notice is put off', async ({ page }) => {
+    test('is picked up on the next start when the notice is put off', async ({ page, context }) => {
       const next = await installThenDeploy(page);
       await page.getByRole('button', { name: 'Later' }).click();
       await expect(page.getByText('A new version of the app is ready')).toHaveCount(0);
-      await page.reload();
-      await expectNewBuild(page, next);
+      // The member closes the app and starts it again.
+      await page.close();
+      const later = await context.newPage();
+      await later.goto(site.origin);
+      await expectNewBuild(later, next);
     });
   });
 });

@@ -1,2 +1,4 @@
-/** Phones get new builds from their app store; there is nothing to install at run time. */
-export function startAppUpdates(): void {}
+/** Phones get new builds from their app store: the app starts at once. */
+export function startWithCurrentBuild(start: () => void): void {
+  start();
+}
