@@ -34,6 +34,9 @@ const COPYRIGHT: Readonly<Record<Locale, string>> = {
 
 const selectRemindersOn = (state: RootState) => state.SYSTEM.couponRemindersOn;
 
+/** react-native-web draws the knob of a switch that is on from a prop of its own. */
+const WEB_KNOB_ON = { activeThumbColor: colors.white } as Record<string, string>;
+
 type SettingLink = { label: TextKey; open: (navigation: SettingNavigation) => void };
 
 const LINKS: readonly SettingLink[] = [
@@ -117,6 +120,7 @@ function CouponRemindersRow() {
         accessibilityLabel={label}
         trackColor={{ false: colors.bombay, true: colors.portGore }}
         thumbColor={colors.white}
+        {...WEB_KNOB_ON}
       />
     </View>
   );
