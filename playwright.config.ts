@@ -42,6 +42,9 @@ export default defineConfig({
         '--disable-sync',
       ],
     },
+    // The installed web app's worker would answer requests that tests route and observe; the
+    // tests of the installed app allow it (e2e/counter.spec.ts).
+    serviceWorkers: 'block',
     trace: 'off',
     screenshot: 'only-on-failure',
   },

@@ -13,6 +13,7 @@ import { fileURLToPath } from 'node:url';
 import { localBase } from '../scripts/localBuildEnv.mjs';
 
 import { chromiumPath, chromiumVersion, launchChromium } from './lib/cdp.mjs';
+import { checkInstallable } from './lib/installable.mjs';
 import { measureLighthouse } from './lib/lighthouse.mjs';
 import {
   INBOX_MESSAGES,
@@ -196,6 +197,9 @@ async function main() {
           'wheel fling to the end of the list.',
       ],
     };
+    results.installable = await checkInstallable(settings.base).catch((e) => ({
+      error: e.message,
+    }));
     writeFileSync(RESULTS, `${JSON.stringify(results, null, 2)}\n`);
 
     console.log(`\n${formatTable(rows)}\n`);

@@ -1,8 +1,9 @@
 /**
  * The web build: `expo export -p web` into a folder, then the page policy made from the same
  * EXPO_PUBLIC_* configuration written into the exported page with preload links for the Latin
- * fonts, the slices of the Chinese fonts (scripts/fonts.ts), then pre-compressed copies of the
- * files (scripts/webServing.ts).
+ * fonts, the slices of the Chinese fonts (scripts/fonts.ts), the manifest and the service worker
+ * that make it an installable app that starts offline, then pre-compressed copies of the files
+ * (scripts/webServing.ts).
  *
  *   tsx scripts/buildWeb.ts <output dir>
  *
@@ -16,6 +17,7 @@ import { createInterface } from 'node:readline';
 
 import { summarizeExportOutput } from './exportOutput';
 import { latinFontAddresses, withFontPreloads, writeChineseSlices } from './fonts';
+import { makeInstallable } from './installableWebApp';
 import { pagePolicy, withPagePolicy } from './pagePolicy';
 import { compressBuild } from './webServing';
 
@@ -46,13 +48,15 @@ async function main(): Promise<void> {
   if (!outputDir || outputDir.startsWith('-')) throw new Error('usage: buildWeb.ts <output dir>');
   // Imported here: reading the configuration throws on a value the app cannot use.
   const { readBuildConfig } = await import('../src/config');
-  const policy = pagePolicy(readBuildConfig(process.env));
+  const config = readBuildConfig(process.env);
+  const policy = pagePolicy(config);
   const exported = await exportWeb(outputDir);
   if (exported !== 0) process.exit(exported);
   const page = join(outputDir, 'index.html');
   const html = withPagePolicy(readFileSync(page, 'utf8'), policy);
   writeFileSync(page, withFontPreloads(html, latinFontAddresses(outputDir)));
   console.log(`› Chinese font slices: ${await writeChineseSlices(outputDir)}`);
+  await makeInstallable(outputDir, config);
   console.log(`› Compressed copies of ${compressBuild(outputDir)} files`);
 }
 

@@ -2,6 +2,8 @@
 // output (`npx tsx scripts/renderPictures.ts`):
 // - the phone build's icon, adaptive icon, launch-screen picture and Android notification icon
 //   from assets/artwork/ into assets/;
+// - the installable web app's icons from the same artwork into public/icons/, which the web
+//   export copies to the site's root;
 // - the mock back end's seed pictures (drawn by mock-backend/pictures.ts) into
 //   mock-backend/seed-pictures/, so that a phone pointed at the mock can draw them.
 // Needs rsvg-convert (Debian: librsvg2-bin); optipng (Debian: optipng) shrinks the files if present.
@@ -20,6 +22,12 @@ const PHONE_PICTURES: readonly [string, string, number][] = [
   ['adaptive-icon.svg', 'adaptive-icon.png', 1024],
   ['splash-icon.svg', 'splash-icon.png', 1024],
   ['notification-icon.svg', 'notification-icon.png', 96],
+];
+
+/** The web app manifest's icons, named by scripts/webManifest.ts. */
+const WEB_ICONS: readonly [string, string, number][] = [
+  ['icon.svg', 'icon-192.png', 192],
+  ['icon.svg', 'icon-512.png', 512],
 ];
 
 function hasCommand(name: string): boolean {
@@ -41,6 +49,10 @@ for (const [artwork, output, side] of PHONE_PICTURES) {
   render(join(root, 'assets/artwork', artwork), join(root, 'assets', output), side, side);
 }
 
+for (const [artwork, output, side] of WEB_ICONS) {
+  render(join(root, 'assets/artwork', artwork), join(root, 'public/icons', output), side, side);
+}
+
 const scratch = mkdtempSync(join(tmpdir(), 'seed-pictures-'));
 try {
   for (const path of picturePaths()) {
@@ -53,5 +65,6 @@ try {
   rmSync(scratch, { recursive: true, force: true });
 }
 console.log(
-  'rendered the phone pictures into assets/ and the seed pictures into mock-backend/seed-pictures/',
+  'rendered the phone pictures into assets/, the web icons into public/icons/ and the seed ' +
+    'pictures into mock-backend/seed-pictures/',
 );

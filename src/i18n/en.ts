@@ -251,6 +251,16 @@ export const en = {
     privacy: 'Privacy Policy',
     deActiveAc: 'Delete Account',
     version: 'Version ',
+    couponReminder: 'Remind me before my coupons expire',
+  },
+  couponReminder: {
+    title: 'Your coupon expires tomorrow',
+    body: '%{title} expires on %{date}.',
+  },
+  appUpdate: {
+    newVersion: 'A new version of the app is ready',
+    openNow: 'Open it now',
+    later: 'Later',
   },
   editProfile: {
     actionBarTitle: 'Edit Profile',

@@ -22,8 +22,8 @@ describe('string tables', () => {
   const enEntries = entries(en);
   const tcEntries = entries(tc);
 
-  it('hold the same 201 keys in the same order', () => {
-    expect(enEntries).toHaveLength(201);
+  it('hold the same 207 keys in the same order', () => {
+    expect(enEntries).toHaveLength(207);
     expect(tcEntries.map(([key]) => key)).toEqual(enEntries.map(([key]) => key));
   });
 
@@ -38,6 +38,7 @@ describe('string tables', () => {
       'memberTiers.year',
       'profile.reachedMembershipCriteria',
       'profile.renewedMembership',
+      'couponReminder.body',
     ]);
   });
 

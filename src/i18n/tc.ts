@@ -249,6 +249,16 @@ export const tc: StringTable = {
     privacy: '私隱政策',
     deActiveAc: '刪除帳號',
     version: '版本 ',
+    couponReminder: '優惠券到期前提醒我',
+  },
+  couponReminder: {
+    title: '你的優惠券明天到期',
+    body: '%{title}將於%{date}到期。',
+  },
+  appUpdate: {
+    newVersion: '應用程式已有新版本',
+    openNow: '立即開啟',
+    later: '稍後',
   },
   editProfile: {
     actionBarTitle: '編輯個人資料',

@@ -2,6 +2,7 @@ import type { Locale } from '@/i18n/locale';
 import { setTranslatorLocale } from '@/i18n/translator';
 import { setFbTracking } from '@/services/analytics';
 import { setBadgeCount } from '@/services/badge';
+import { cancelCouponReminders } from '@/services/couponReminders';
 import { registerGlobalTopic } from '@/services/push/topics';
 import { clearData, storeData, StorageKey } from '@/services/storage';
 import { resetHomeAction } from '@/store/home';
@@ -19,11 +20,13 @@ const MEMBER_KEYS = [
 ] as const;
 
 /**
- * The local logout: the member's stored values and slices are cleared, the push token stays.
+ * The local logout: the member's stored values and slices are cleared, and the member's coupon
+ * reminders cancelled; the push token and the reminder choice stay with the device.
  * It neither navigates nor calls the server; callers take care of both.
  */
 export async function logoutAc(): Promise<void> {
   await clearData(MEMBER_KEYS);
+  await cancelCouponReminders();
   store.dispatch(setMemberLogoutAction());
   store.dispatch(resetHomeAction());
   store.dispatch(resetRewardAction());

@@ -7,7 +7,7 @@ import { GlobalErrorMsg } from '@/components/overlays/GlobalErrorMsg';
 import { GlobalLoading } from '@/components/overlays/GlobalLoading';
 import { PushBanner } from '@/components/overlays/PushBanner';
 import { RootNavigator } from '@/navigation/RootNavigator';
-import { useFcmToken, useMailBox, useMemberQrCode } from '@/services/watchers';
+import { useCouponReminders, useFcmToken, useMailBox, useMemberQrCode } from '@/services/watchers';
 import { useAppSelector } from '@/store/hooks';
 import { loadFonts } from '@/theme/fonts';
 
@@ -39,6 +39,7 @@ function ShellWatchers() {
   useMemberQrCode();
   useMailBox();
   useFcmToken();
+  useCouponReminders();
   return null;
 }
 

@@ -129,6 +129,7 @@ describe('system slice', () => {
       globalErrMsg: { message: '' },
       refreshMailBoxData: { refresh: true, hasLoadingScreen: false },
       isNetworkAvailable: true,
+      couponRemindersOn: false,
     });
   });
 

@@ -59,6 +59,8 @@ export type SystemState = {
   /** The notification that opened the app from the background; never cleared. */
   initialNotification?: PushMessage;
   isNetworkAvailable: boolean;
+  /** The member's choice in the settings: reminders before coupons expire (kept on the device). */
+  couponRemindersOn: boolean;
 };
 
 /** A window taller than it is wide is in portrait. */
@@ -82,6 +84,7 @@ export function createInitialSystemState(): SystemState {
     globalErrMsg: { message: '' },
     refreshMailBoxData: { refresh: true, hasLoadingScreen: false },
     isNetworkAvailable: true,
+    couponRemindersOn: false,
   };
 }
 
@@ -98,6 +101,7 @@ export const SYSTEM_SET_ERROR_MSG = 'system/set/errorMsg';
 /** Known to no reducer. */
 export const SYSTEM_SET_SHOW_REWARD_DETAIL = 'system/set/showRewardDetail';
 export const SYSTEM_SET_CONFIRM_ALERT = 'system/set/globalConfirmAlert';
+export const SYSTEM_SET_COUPON_REMINDERS_ON = 'system/set/couponRemindersOn';
 export const SYSTEM_SET_ON_BOARDING_DATA = 'system/set/onBoardingData';
 export const SYSTEM_SET_IS_POPUP_BANNER_OPEN = 'system/set/isPopupBannerOpen';
 export const SYSTEM_SET_IS_QR_CODE_OPEN = 'system/set/isQRCodeOpen';
@@ -173,6 +177,10 @@ export const setIsNetworkAvailableAction = defineAction(
   SYSTEM_SET_IS_NETWORK_AVAILABLE,
   (isNetworkAvailable: boolean) => ({ isNetworkAvailable }),
 );
+export const setCouponRemindersOnAction = defineAction(
+  SYSTEM_SET_COUPON_REMINDERS_ON,
+  (couponRemindersOn: boolean) => ({ couponRemindersOn }),
+);
 
 /** A new record each time, so that a message alone drops the button of the one before. */
 function errorMessageRecord(message: string, btnAction?: () => void, btnText?: string) {
@@ -203,5 +211,6 @@ export const systemReducer = createReducer(createInitialSystemState, (builder) =
     .addCase(setIsQRCodeOpenAction, set('isQRCodeOpen'))
     .addCase(refreshMailBoxDataAction, set('refreshMailBoxData'))
     .addCase(setInitialNotificationAction, set('initialNotification'))
-    .addCase(setIsNetworkAvailableAction, set('isNetworkAvailable'));
+    .addCase(setIsNetworkAvailableAction, set('isNetworkAvailable'))
+    .addCase(setCouponRemindersOnAction, set('couponRemindersOn'));
 });

@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { ActivityIndicator } from 'react-native';
+import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
+import { ActivityIndicator, AppState, type AppStateStatus } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import { setTranslatorLocale } from '@/i18n/translator';
@@ -197,5 +198,35 @@ describe('QrCode member ID and back', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await advance(0);
     expect(stackNames()).toEqual(['Home']);
+  });
+});
+
+describe('QrCode display', () => {
+  it('stays on while the code is shown, not in the background, and is released on leaving', async () => {
+    const appStateListeners: ((state: AppStateStatus) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      appStateListeners.push(listener as (state: AppStateStatus) => void);
+      return { remove: () => appStateListeners.splice(0) };
+    });
+    const held = jest.mocked(activateKeepAwakeAsync);
+    const released = jest.mocked(deactivateKeepAwake);
+    held.mockClear();
+    released.mockClear();
+    await open('Home');
+    expect(held).toHaveBeenCalledTimes(1);
+    const [firstTag] = held.mock.calls[0];
+    expect(released).not.toHaveBeenCalled();
+
+    act(() => appStateListeners.forEach((listener) => listener('background')));
+    expect(released).toHaveBeenLastCalledWith(firstTag);
+    act(() => appStateListeners.forEach((listener) => listener('active')));
+    expect(held).toHaveBeenCalledTimes(2);
+    const [secondTag] = held.mock.calls[1];
+
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await advance(0);
+    expect(released).toHaveBeenLastCalledWith(secondTag);
+    expect(released).toHaveBeenCalledTimes(2);
+    expect(appStateListeners).toHaveLength(0);
   });
 });

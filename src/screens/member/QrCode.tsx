@@ -5,6 +5,7 @@ import { ActionBarLeftBtn } from '@/components/ActionBarLeftBtn';
 import { useBarStyleOnFocus } from '@/components/useBarStyleOnFocus';
 import { useText } from '@/i18n/useText';
 import { useBackOrHome } from '@/navigation/useBackOrHome';
+import { useScreenAwake } from '@/services/screenAwake/useScreenAwake';
 import { useAppSelector } from '@/store/hooks';
 import { colors } from '@/theme/colors';
 
@@ -19,6 +20,7 @@ export function QrCode() {
   const { qrContent, storedMemberNumber } = useMemberQrContent();
 
   useBarStyleOnFocus('light-content');
+  useScreenAwake();
 
   const goBack = useBackOrHome();
 

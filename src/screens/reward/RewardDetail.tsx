@@ -12,6 +12,7 @@ import { QrSymbol } from '@/components/QrSymbol';
 import { Text } from '@/components/Text';
 import { useText } from '@/i18n/useText';
 import type { RootStackParamList } from '@/navigation/routes';
+import { useScreenAwake } from '@/services/screenAwake/useScreenAwake';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import type { RootState } from '@/store/store';
 import { setBarStyle } from '@/store/system';
@@ -52,6 +53,8 @@ export function RewardDetail({ navigation, route }: RewardDetailProps) {
   const [coupon] = useState(() => readCoupon(route.params?.selectedCoupon));
   const termsSections = useMemo(() => (coupon.tnc ? [coupon.tnc] : []), [coupon.tnc]);
   useDarkStatusBar();
+  // Staff scan the coupon's code from this screen.
+  useScreenAwake();
 
   const goBack = () => {
     if (navigation.canGoBack()) navigation.goBack();

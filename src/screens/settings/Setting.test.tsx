@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Switch } from 'react-native';
 
 import { navigate } from '@/navigation/navigationService';
 import { LanguageSwitch } from '@/screens/auth/LanguageSwitch';
@@ -10,6 +11,7 @@ import { applyLocale, chooseLanguage } from '@/services/session';
 import { clearData, getData, StorageKey } from '@/services/storage';
 import { initLocale } from '@/shell/startup';
 import { store } from '@/store/store';
+import { setCouponRemindersOnAction } from '@/store/system';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { colors } from '@/theme/colors';
 
@@ -105,6 +107,31 @@ describe('Setting', () => {
     expect(stackNames()).toEqual(['Profile', 'Setting']);
     act(() => jest.advanceTimersByTime(200));
     expect(stackNames()).toEqual(['Profile']);
+  });
+});
+
+describe('Setting coupon reminders', () => {
+  // Found by its label: the Android switch is drawn without the role's host view in tests.
+  const reminderSwitch = (label = 'Remind me before my coupons expire') =>
+    screen.getByLabelText(label);
+  const switchedOn = () => screen.UNSAFE_getByType(Switch).props.value as boolean;
+
+  it('come after the page footer, off until the member turns them on, in either language', async () => {
+    store.dispatch(setCouponRemindersOnAction(false));
+    await clearData(StorageKey.COUPON_REMINDERS);
+    renderSetting();
+    expect(reminderSwitch()).toBeOnTheScreen();
+    expect(switchedOn()).toBe(false);
+    const order = JSON.stringify(screen.toJSON());
+    expect(order.indexOf('Version ')).toBeLessThan(order.indexOf('Remind me before'));
+
+    fireEvent(reminderSwitch(), 'valueChange', true);
+    expect(switchedOn()).toBe(true);
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(await getData(StorageKey.COUPON_REMINDERS)).toBe('true');
+
+    act(() => applyLocale('tc'));
+    expect(reminderSwitch('優惠券到期前提醒我')).toBeOnTheScreen();
   });
 });
 

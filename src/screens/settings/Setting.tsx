@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Switch, useWindowDimensions, View } from 'react-native';
 
 import { ActionBar } from '@/components/ActionBar';
 import { ActionBarLeftBtn } from '@/components/ActionBarLeftBtn';
@@ -12,7 +12,9 @@ import { useText } from '@/i18n/useText';
 import { reset } from '@/navigation/navigationService';
 import type { RootStackParamList } from '@/navigation/routes';
 import { installedAppVersion } from '@/services/appPlatform';
+import { switchCouponReminders } from '@/services/couponReminders';
 import { useAppSelector } from '@/store/hooks';
+import type { RootState } from '@/store/store';
 import { colors } from '@/theme/colors';
 import { commonPadding, margin } from '@/theme/margin';
 import { useFont } from '@/theme/useFont';
@@ -29,6 +31,11 @@ const COPYRIGHT: Readonly<Record<Locale, string>> = {
   en: '© Nimo. All rights reserved.',
   tc: '© Nimo 版權所有',
 };
+
+const selectRemindersOn = (state: RootState) => state.SYSTEM.couponRemindersOn;
+
+/** react-native-web draws the knob of a switch that is on from a prop of its own. */
+const WEB_KNOB_ON = { activeThumbColor: colors.white } as Record<string, string>;
 
 type SettingLink = { label: TextKey; open: (navigation: SettingNavigation) => void };
 
@@ -85,11 +92,35 @@ export function Setting() {
             {COPYRIGHT[locale]}
           </Text>
         </View>
+        <CouponRemindersRow />
       </View>
       <Animated.View
         pointerEvents="none"
         testID="settings-curtain"
         style={[styles.curtain, { height: curtainHeight }]}
+      />
+    </View>
+  );
+}
+
+/** The switch of the reminders before coupons expire, after the page's own groups. */
+function CouponRemindersRow() {
+  const t = useText();
+  const { getFontFamily } = useFont();
+  const on = useAppSelector(selectRemindersOn);
+  const label = t('settings.couponReminder');
+  return (
+    <View style={styles.reminderRow}>
+      <Text style={[styles.reminderLabel, { fontFamily: getFontFamily('NeutraText-Book') }]}>
+        {label}
+      </Text>
+      <Switch
+        value={on}
+        onValueChange={switchCouponReminders}
+        accessibilityLabel={label}
+        trackColor={{ false: colors.bombay, true: colors.portGore }}
+        thumbColor={colors.white}
+        {...WEB_KNOB_ON}
       />
     </View>
   );
@@ -131,6 +162,13 @@ const styles = StyleSheet.create({
   link: { paddingVertical: margin.sm },
   linkText: { color: colors.portGore, fontSize: 16, textDecorationLine: 'underline' },
   footer: { alignItems: 'center' },
+  reminderRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: margin.md,
+  },
+  reminderLabel: { flex: 1, color: colors.portGore, fontSize: 14, marginRight: margin.sm },
   footerText: { color: colors.portGore, fontSize: 12, marginTop: margin.fourXs },
   curtain: {
     position: 'absolute',

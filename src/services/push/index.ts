@@ -162,6 +162,27 @@ function handleForegroundMessage(message: PushMessage): void {
 }
 
 let foregroundListening = false;
+let tapsListening = false;
+
+/**
+ * Routes taps on the app's local notifications, and the tap that launched the app. Also needed
+ * without push (the coupon reminders), so it does not wait for the push permission.
+ */
+export function listenNotificationTaps(): void {
+  if (tapsListening) return;
+  tapsListening = true;
+  try {
+    localNotifications.onResponse(handleResponse);
+    void localNotifications
+      .getLaunchResponse()
+      .then((response) => {
+        if (response) handleResponse(response);
+      })
+      .catch(() => undefined);
+  } catch (error) {
+    pushLog('onRegistrationError', error);
+  }
+}
 
 /** Local notifications for messages received in the foreground, and the routing of their taps. */
 export function listenForegroundMsg(): void {
@@ -169,14 +190,8 @@ export function listenForegroundMsg(): void {
   foregroundListening = true;
   try {
     localNotifications.configure();
-    localNotifications.onResponse(handleResponse);
+    listenNotificationTaps();
     void requestLocalNotificationPermission();
-    void localNotifications
-      .getLaunchResponse()
-      .then((response) => {
-        if (response) handleResponse(response);
-      })
-      .catch(() => undefined);
   } catch (error) {
     pushLog('onRegistrationError', error);
   }

@@ -81,6 +81,26 @@ export const localNotifications: LocalNotifications = {
     });
   },
 
+  async schedule(id, notification, at) {
+    await Notifications.scheduleNotificationAsync({
+      identifier: id,
+      content: contentOf(notification),
+      trigger: {
+        type: Notifications.SchedulableTriggerInputTypes.DATE,
+        date: at,
+        ...(Platform.OS === 'android' ? { channelId: notification.channelId } : {}),
+      },
+    });
+  },
+
+  async cancelScheduled(ids) {
+    await Promise.all(ids.map((id) => Notifications.cancelScheduledNotificationAsync(id)));
+  },
+
+  resumeScheduled() {
+    // The system holds the schedule and shows each notification at its time.
+  },
+
   onResponse(listener) {
     const subscription = Notifications.addNotificationResponseReceivedListener((response) =>
       listener(responseOf(response)),

@@ -3,6 +3,7 @@
  * in-app banner at the top of the window. Both report a tap like a tapped phone notification.
  */
 import { showPushBanner } from './banner';
+import { createBrowserSchedule, type ScheduledNotification } from './browserSchedule';
 import type {
   LocalNotifications,
   LocalNotificationSettings,
@@ -27,7 +28,10 @@ function pictureAddress(address: string): string | undefined {
 
 /** A system notification; false when the browser does not allow one. */
 function showSystemNotification(
-  notification: LocalNotificationSettings,
+  notification: Pick<
+    LocalNotificationSettings,
+    'title' | 'message' | 'largeIconUrl' | 'autoCancel'
+  >,
   response: NotificationResponse,
 ): boolean {
   const api = notificationApi();
@@ -49,6 +53,21 @@ function showSystemNotification(
     return false;
   }
 }
+
+/** A scheduled notification whose time has come; false while there is nothing to show it with. */
+function showScheduled(entry: ScheduledNotification): boolean {
+  const response: NotificationResponse = { id: entry.id, data: entry.userInfo };
+  const shown = { title: entry.title, message: entry.message, largeIconUrl: '', autoCancel: true };
+  if (showSystemNotification(shown, response)) return true;
+  return showPushBanner({
+    key: entry.id,
+    title: entry.title,
+    body: entry.message,
+    onPress: () => respond(response),
+  });
+}
+
+const schedule = createBrowserSchedule(showScheduled);
 
 export const localNotifications: LocalNotifications = {
   configure() {
@@ -79,6 +98,18 @@ export const localNotifications: LocalNotifications = {
       body: notification.message,
       onPress: () => respond(response),
     });
+  },
+
+  schedule(id, notification, at) {
+    return schedule.add(id, notification, at);
+  },
+
+  cancelScheduled(ids) {
+    return schedule.cancel(ids);
+  },
+
+  resumeScheduled() {
+    void schedule.check();
   },
 
   onResponse(listener) {

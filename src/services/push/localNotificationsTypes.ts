@@ -63,6 +63,16 @@ export type LocalNotifications = {
   /** Asks for alert, badge and sound; whether they were granted. */
   requestPermissions(): Promise<boolean>;
   show(notification: LocalNotificationSettings): Promise<void>;
+  /**
+   * Shows `notification` at `at` (milliseconds since the epoch) under `id`; scheduling an id again
+   * replaces the earlier one. The browser shows it while the page is open at that time, else at
+   * the next start after it (`resumeScheduled`).
+   */
+  schedule(id: string, notification: LocalNotificationSettings, at: number): Promise<void>;
+  /** Cancels the scheduled notifications with these ids that have not been shown yet. */
+  cancelScheduled(ids: readonly string[]): Promise<void>;
+  /** Once at start: the browser shows what came due while the page was closed. */
+  resumeScheduled(): void;
   /** Taps and action presses on the app's notifications; returns the unsubscribe. */
   onResponse(listener: (response: NotificationResponse) => void): () => void;
   /** The tap that launched the app, if a notification did. */

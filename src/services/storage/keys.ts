@@ -8,6 +8,12 @@ export const StorageKey = {
   INIT_ON_BOARDING: 'INIT_ON_BOARDING',
   POPUP_BANNER_NOT_SHOW_AGAIN: 'POPUP_BANNER_NOT_SHOW_AGAIN',
   FCM_TOKEN: 'fcmToken',
+  /** "true" while the member wants reminders before coupons expire. */
+  COUPON_REMINDERS: 'COUPON_REMINDERS',
+  /** The ids of the coupon reminders scheduled last, as a JSON list. */
+  COUPON_REMINDER_IDS: 'COUPON_REMINDER_IDS',
+  /** Browser only: the local notifications waiting for their time, as a JSON list. */
+  SCHEDULED_NOTIFICATIONS: 'SCHEDULED_NOTIFICATIONS',
 } as const;
 
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the table and its value type share the name

@@ -1,3 +1,4 @@
+export { useCouponReminders } from './useCouponReminders';
 export { setCurrentBadge } from './setCurrentBadge';
 export { useFcmToken } from './useFcmToken';
 export { useMailBox } from './useMailBox';

@@ -1,0 +1,2 @@
+/** Keeps the display on from the call until the returned release is called (once is enough). */
+export type HoldScreenAwake = () => () => void;

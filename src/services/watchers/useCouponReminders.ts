@@ -1,0 +1,51 @@
+import { useEffect, useState } from 'react';
+
+import { rootNavigationRef } from '@/navigation/navigationService';
+import {
+  cancelCouponReminders,
+  restoreCouponRemindersChoice,
+  scheduleCouponReminders,
+} from '@/services/couponReminders';
+import { listenNotificationTaps } from '@/services/push';
+import { localNotifications } from '@/services/push/localNotifications';
+import { useAppSelector } from '@/store/hooks';
+import type { RootState } from '@/store/store';
+
+const selectRemindersOn = (state: RootState) => state.SYSTEM.couponRemindersOn;
+const selectCouponData = (state: RootState) => state.REWARD.couponData;
+
+/**
+ * The coupon reminders: at start the member's choice is restored and the reminders that came due
+ * meanwhile are shown; then every list of coupons loaded while the choice is on replaces the
+ * schedule, and turning it off cancels it.
+ */
+export function useCouponReminders(): void {
+  const on = useAppSelector(selectRemindersOn);
+  const couponData = useAppSelector(selectCouponData);
+  const [restored, setRestored] = useState(false);
+
+  useEffect(() => {
+    listenNotificationTaps();
+    void restoreCouponRemindersChoice().finally(() => setRestored(true));
+  }, []);
+
+  useEffect(() => {
+    // What came due while the app was closed is shown once the app has left its landing screen,
+    // so a tap on it is not overtaken by the start's own move.
+    let resumed = false;
+    return rootNavigationRef.addListener('state', () => {
+      const route = rootNavigationRef.getCurrentRoute();
+      if (resumed || !route || route.name === 'Landing') return;
+      resumed = true;
+      localNotifications.resumeScheduled();
+    });
+  }, []);
+
+  useEffect(() => {
+    // Before the choice is read, "off" is only the store's starting value.
+    if (!restored) return;
+    if (!on) void cancelCouponReminders();
+    // No list (not loaded yet, or cleared by a logout, which cancels by itself): nothing to plan.
+    else if (couponData) void scheduleCouponReminders(couponData.beforeExpiredCouponList);
+  }, [restored, on, couponData]);
+}
