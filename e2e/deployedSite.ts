@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -7,9 +7,15 @@ import type { FastifyInstance } from 'fastify';
 
 import { buildServer } from '../mock-backend/app';
 import { localBase } from '../scripts/localBuildEnv.mjs';
-import { writeServiceWorker } from '../scripts/serviceWorker';
+import { SERVICE_WORKER_FILE, writeServiceWorker } from '../scripts/serviceWorker';
+import { compressFile } from '../scripts/webServing';
 
 const SCRIPT_DIR = join('_expo', 'static', 'js', 'web');
+
+/** The build's brotli and gzip copies of a file, which the server prefers to the file itself. */
+function dropCompressedCopies(path: string): void {
+  for (const suffix of ['.br', '.gz']) rmSync(`${path}${suffix}`, { force: true });
+}
 
 /**
  * A copy of the browser tests' build on a site of its own, so a test can deploy a new build there
@@ -40,15 +46,22 @@ export class DeployedSite {
    */
   async deployNewBuild(mark: string): Promise<string> {
     const scriptDir = join(this.dir, SCRIPT_DIR);
-    const [oldName] = readdirSync(scriptDir).filter((name) => /^index-.*\.js$/.test(name));
+    const page = join(this.dir, 'index.html');
+    // The entry script the page names: screens loaded on demand have "index-" names of their own.
+    const oldName = /\/(index-[0-9a-f]+\.js)"/.exec(readFileSync(page, 'utf8'))?.[1];
+    if (oldName === undefined) throw new Error('the page names no entry script');
     const script = `${readFileSync(join(scriptDir, oldName), 'utf8')}\n;window.__nimoBuild = ${JSON.stringify(mark)};\n`;
     const newName = `index-${createHash('md5').update(script).digest('hex')}.js`;
     writeFileSync(join(scriptDir, newName), script);
     rmSync(join(scriptDir, oldName));
-    const page = join(this.dir, 'index.html');
+    dropCompressedCopies(join(scriptDir, oldName));
     writeFileSync(page, readFileSync(page, 'utf8').replace(oldName, newName));
     const pictureBase = `${localBase(Number(process.env.E2E_PORT ?? 18080))}/images/`;
     await writeServiceWorker(this.dir, pictureBase);
+    // As the web build does: the server sends these copies in place of the files.
+    for (const file of [join(scriptDir, newName), page, join(this.dir, SERVICE_WORKER_FILE)]) {
+      compressFile(file);
+    }
     return `/${SCRIPT_DIR.split('\\').join('/')}/${newName}`;
   }
 

@@ -33,27 +33,31 @@ function filesUnder(dir: string): string[] {
 }
 
 /**
- * Writes `<file>.br` and `<file>.gz` beside every compressible file of the build in `dir`, where
- * the copy is smaller. Returns how many files got copies.
+ * Writes `<path>.br` and `<path>.gz` beside a compressible file, each where it is smaller than the
+ * file. False for a file that gets no copies.
+ */
+export function compressFile(path: string): boolean {
+  if (!COMPRESSIBLE.has(extname(path).toLowerCase())) return false;
+  if (statSync(path).size < SMALLEST_BYTES) return false;
+  const body = readFileSync(path);
+  const brotli = brotliCompressSync(body, {
+    params: {
+      [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+      [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
+    },
+  });
+  const gzip = gzipSync(body, { level: constants.Z_BEST_COMPRESSION });
+  if (brotli.length < body.length) writeFileSync(`${path}.br`, brotli);
+  if (gzip.length < body.length) writeFileSync(`${path}.gz`, gzip);
+  return true;
+}
+
+/**
+ * Writes the compressed copies beside every compressible file of the build in `dir`. Returns how
+ * many files got copies.
  */
 export function compressBuild(dir: string): number {
-  let compressed = 0;
-  for (const path of filesUnder(dir)) {
-    if (!COMPRESSIBLE.has(extname(path).toLowerCase())) continue;
-    if (statSync(path).size < SMALLEST_BYTES) continue;
-    const body = readFileSync(path);
-    const brotli = brotliCompressSync(body, {
-      params: {
-        [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
-        [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
-      },
-    });
-    const gzip = gzipSync(body, { level: constants.Z_BEST_COMPRESSION });
-    if (brotli.length < body.length) writeFileSync(`${path}.br`, brotli);
-    if (gzip.length < body.length) writeFileSync(`${path}.gz`, gzip);
-    compressed += 1;
-  }
-  return compressed;
+  return filesUnder(dir).filter(compressFile).length;
 }
 
 if (require.main === module) {

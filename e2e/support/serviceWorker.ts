@@ -8,7 +8,9 @@ export async function waitForServiceWorker(page: Page): Promise<void> {
   });
 }
 
-/** The address of the page's script, as its script element names it. */
+/** The address of the page's entry script (after the runtime and shared scripts), as it names it. */
 export function pageScript(page: Page): Promise<string | null> {
-  return page.evaluate(() => document.querySelector('script[src]')?.getAttribute('src') ?? null);
+  return page.evaluate(
+    () => document.querySelector('script[src*="/index-"]')?.getAttribute('src') ?? null,
+  );
 }
