@@ -10,8 +10,8 @@ import {
 
 const MEMBER = HOME_MEMBERS.primary;
 
-/** The route shown while the Reward screen is not built yet, or the screen itself. */
-const REWARD_ROUTE = /^(Reward|Rewards)$/;
+/** The Reward screen's title. */
+const REWARD_TITLE = 'Rewards';
 
 test.describe('home content sections', () => {
   test.beforeEach(async ({ context }) => {
@@ -32,7 +32,7 @@ test.describe('home content sections', () => {
     await page.getByRole('button', { name: 'Explore Now' }).click();
 
     // "REWARD" makes the reward page the only screen, with its tab current.
-    await expect(page.getByRole('heading', { name: REWARD_ROUTE })).toBeVisible();
+    await expect(page.getByRole('heading', { name: REWARD_TITLE, exact: true })).toBeVisible();
     await expect(greetingLine(page, MEMBER.firstName)).toHaveCount(0);
   });
 
@@ -143,6 +143,6 @@ test.describe('popup banner', () => {
     const popup = popupBanner(page);
     await popup.getByRole('button', { name: 'Open promotion' }).click();
     await expect(popup).toHaveCount(0);
-    await expect(page.getByRole('heading', { name: REWARD_ROUTE })).toBeVisible();
+    await expect(page.getByRole('heading', { name: REWARD_TITLE, exact: true })).toBeVisible();
   });
 });

@@ -69,7 +69,7 @@ describe('RootNavigator', () => {
     expect(screen.getByRole('button', { name: 'Menu' })).toBeOnTheScreen();
   });
 
-  it('goes back from a plain screen with a route below it', async () => {
+  it('goes back from a screen with a route below it', async () => {
     await renderApp();
     act(() => navigate('Home'));
     act(() => navigate('Setting'));

@@ -10,7 +10,6 @@ import type { LazyComponent } from '@/components/lazyComponent';
 import { lazyQrCode } from '@/components/QrSymbol';
 import { Landing } from '@/screens/auth/Landing';
 import { Login } from '@/screens/auth/Login';
-import { PlainScreen } from '@/screens/PlainScreen';
 
 import { lazyScreen, type LazyScreen, type ScreenComponent } from './lazyScreen';
 import type { RouteName } from './routes';
@@ -29,9 +28,16 @@ const html = lazyHtmlView as LazyComponent<never>;
 const qr = lazyQrCode as LazyComponent<never>;
 const dropDown = lazyNormalDropDownBtn as LazyComponent<never>;
 
-const FIRST_SCREENS: Partial<Record<RouteName, ScreenComponent>> = { Landing, Login };
+const FIRST_SCREENS = { Landing, Login } satisfies Partial<Record<RouteName, ScreenComponent>>;
 
-const LAZY_SCREENS: Partial<Record<RouteName, LazyScreen>> = {
+type FirstRoute = keyof typeof FIRST_SCREENS;
+
+function isFirstRoute(name: RouteName): name is FirstRoute {
+  return Object.hasOwn(FIRST_SCREENS, name);
+}
+
+/** Every other route's screen: the type refuses a route without one. */
+const LAZY_SCREENS: Record<Exclude<RouteName, FirstRoute>, LazyScreen> = {
   OnBoarding: lazyScreen(() => import('@/screens/auth/OnBoarding').then((m) => m.OnBoarding)),
   Register: lazyScreen(
     withParts(() => import('@/screens/register/Register').then((m) => m.Register), html, dropDown),
@@ -102,14 +108,15 @@ const LIKELY_NEXT: Partial<Record<RouteName, readonly RouteName[]>> = {
   Setting: ['DeactivateAc', 'DeActiveAcTnC'],
 };
 
-/** The component for a route: its own screen, or `PlainScreen` until that exists. */
+/** The component that draws a route. */
 export function screenFor(name: RouteName): ScreenComponent {
-  return FIRST_SCREENS[name] ?? LAZY_SCREENS[name]?.Screen ?? PlainScreen;
+  return isFirstRoute(name) ? FIRST_SCREENS[name] : LAZY_SCREENS[name].Screen;
 }
 
 /** Fetches the route's screen ahead (a first screen is there already); never rejects. */
 function preloadScreen(name: RouteName): Promise<void> {
-  return LAZY_SCREENS[name]?.preload().catch(() => undefined) ?? Promise.resolve();
+  if (isFirstRoute(name)) return Promise.resolve();
+  return LAZY_SCREENS[name].preload().catch(() => undefined);
 }
 registerScreenPreloader(preloadScreen);
 
