@@ -1,3 +1,4 @@
+import * as ScreenOrientation from 'expo-screen-orientation';
 import { useEffect, useState } from 'react';
 import { Dimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -21,11 +22,10 @@ const INSETS_SETTLE_MS = 500;
 function useProcessStart(): void {
   const dispatch = useAppDispatch();
   useEffect(() => {
-    // Desktop browsers refuse the lock; that is no fault of the app. The module arrives on
-    // demand: nothing on the first screen waits for the lock.
-    import('expo-screen-orientation')
-      .then(({ lockAsync, OrientationLock }) => lockAsync(OrientationLock.PORTRAIT_UP))
-      .catch(() => undefined);
+    // Desktop browsers refuse the lock; that is no fault of the app.
+    ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(
+      () => undefined,
+    );
     void init();
     const subscription = Dimensions.addEventListener('change', ({ window }) => {
       dispatch(setOrientationAction(orientationOf(window)));
