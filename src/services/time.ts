@@ -2,11 +2,12 @@ import dayjs, { type Dayjs } from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import utc from 'dayjs/plugin/utc';
 
+import { HK_OFFSET_MINUTES } from '@/services/hkCalendar';
+
+export { HK_OFFSET_MINUTES };
+
 dayjs.extend(utc);
 dayjs.extend(customParseFormat);
-
-/** Hong Kong time is a fixed UTC+8, with no daylight saving. */
-export const HK_OFFSET_MINUTES = 480;
 
 /** Pass as the format to read an ISO 8601 date or date-time. */
 export const ISO_8601 = 'ISO_8601';

@@ -1,10 +1,8 @@
 import type { Coupon } from '@/api/records';
-import { isValidDate, momentHk } from '@/services/time';
+import { hkWallTime } from '@/services/hkCalendar';
 
 /** Reminders go out at this Hong Kong hour on the day before a coupon expires. */
 export const REMINDER_HOUR_HK = 10;
-
-const EXPIRY_FORMAT = 'YYYY-MM-DD';
 
 /** One local notification to schedule for a coupon about to expire. */
 export type CouponReminder = {
@@ -29,8 +27,7 @@ function couponKey(coupon: Coupon): string {
 
 /** 10:00 Hong Kong time on the day before `expiryDate`, or undefined for a date that is not one. */
 export function reminderTimeOf(expiryDate: string | null | undefined): number | undefined {
-  if (!expiryDate || !isValidDate(expiryDate, EXPIRY_FORMAT)) return undefined;
-  return momentHk(expiryDate, EXPIRY_FORMAT).subtract(1, 'day').hour(REMINDER_HOUR_HK).valueOf();
+  return expiryDate ? hkWallTime(expiryDate, REMINDER_HOUR_HK, -1) : undefined;
 }
 
 /**

@@ -1,4 +1,4 @@
-import { momentHk } from '@/services/time';
+import { hkClockTime } from '@/services/hkCalendar';
 import { colors } from '@/theme/colors';
 
 import type {
@@ -34,7 +34,7 @@ export function notificationOf(message: PushMessage): LocalNotificationSettings 
     smallIcon: 'ic_notification_icon',
     largeIconUrl: picture,
     bigPictureUrl: picture,
-    subText: momentHk().format('HH:mm'),
+    subText: hkClockTime(Date.now()),
     color: colors.blueZodiac,
     showWhen: true,
     autoCancel: true,
