@@ -6,19 +6,9 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import QRCode from 'react-native-qrcode-svg';
 
-import { lazyPart } from '@/components/lazyComponent';
 import { colors } from '@/theme/colors';
-
-/**
- * The QR library, fetched on demand (its screens fetch it ahead); the white square stands until
- * it is there.
- */
-export const lazyQrCode = lazyPart(
-  () => import('react-native-qrcode-svg').then((m) => m.default),
-  () => null,
-);
-const QRCode = lazyQrCode.Component;
 
 export type QrSymbolProps = {
   /** What the code encodes, unchanged; "" draws the placeholder instead. */

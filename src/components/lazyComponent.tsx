@@ -1,5 +1,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 
+import { sharedUntilFailure } from '@/services/sharedUntilFailure';
+
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each component types its own props
 export type AnyComponent = ComponentType<any>;
 
@@ -34,19 +36,11 @@ export function lazyComponent<Props extends object>(
   Fallback: LazyFallback<Props>,
 ): LazyComponent<Props> {
   let loaded: ComponentType<Props> | undefined;
-  let loading: Promise<void> | undefined;
-  const preload = () => {
-    loading ??= load().then(
-      (component) => {
-        loaded = component;
-      },
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    );
-    return loading;
-  };
+  const preload = sharedUntilFailure(() =>
+    load().then((component) => {
+      loaded = component;
+    }),
+  );
 
   function Component(props: Props) {
     // A function in state is taken as an updater: the component is kept inside an object.

@@ -15,20 +15,13 @@ import { t } from '@/i18n/translator';
 import { navigate, push, reset, rootNavigationRef } from '@/navigation/navigationService';
 import type { InboxPage, RouteName } from '@/navigation/routes';
 import { setFbTracking, type DeepLinkSlot } from '@/services/analytics';
+import type { DeepLink } from '@/services/linkRouter';
 import { openExternalLink } from '@/services/links';
 import { logoutAc } from '@/services/session';
 import { store } from '@/store/store';
 import { setCurrentBtmTab, setSystemErrorMsgAction } from '@/store/system';
 
-export type DeepLink = {
-  /** The navigate code, in any letter case. */
-  navigate?: string | null;
-  /** The target's id: the news item's for "NEWS_ID". */
-  deepLinkId?: string | null;
-  /** An address opened instead of any in-app target. */
-  navigateUrl?: string | null;
-  fbTrackingSlot: DeepLinkSlot;
-};
+export type { DeepLink } from '@/services/linkRouter';
 
 function showMessage(
   key: 'component.globalErrorMsg.linkNotValid' | 'component.globalErrorMsg.dataNotFound',

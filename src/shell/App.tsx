@@ -3,7 +3,9 @@ import * as SplashScreen from 'expo-splash-screen';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { fetchLaterBundleUntilArrived } from '@/navigation/loadLaterBundle';
 import { rootNavigationRef } from '@/navigation/navigationService';
+import { onLinkRouterWanted } from '@/services/linkRouter';
 import { store } from '@/store/store';
 
 import { AppContainer } from './AppContainer';
@@ -13,6 +15,8 @@ import { registerSessionEndedHandler } from './sessionEnd';
 // The launch screen stays until the first route hides it.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 registerSessionEndedHandler();
+// A notification's link that comes before the later bundle makes the shell fetch it.
+onLinkRouterWanted(fetchLaterBundleUntilArrived);
 
 export default function App() {
   return (

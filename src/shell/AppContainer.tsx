@@ -1,13 +1,12 @@
 import { memo, useEffect, useState } from 'react';
 import { StatusBar } from 'react-native';
 
-import { Menu } from '@/components/Menu';
 import { GlobalConfirmAlert } from '@/components/overlays/GlobalConfirmAlert';
 import { GlobalErrorMsg } from '@/components/overlays/GlobalErrorMsg';
 import { GlobalLoading } from '@/components/overlays/GlobalLoading';
 import { PushBanner } from '@/components/overlays/PushBanner';
+import { useArrivedLaterBundle } from '@/navigation/loadLaterBundle';
 import { RootNavigator } from '@/navigation/RootNavigator';
-import { useCouponReminders, useFcmToken, useMailBox, useMemberQrCode } from '@/services/watchers';
 import { useAppSelector } from '@/store/hooks';
 import { loadFonts } from '@/theme/fonts';
 
@@ -30,17 +29,19 @@ function useFontsReady(): boolean {
   return fontsReady;
 }
 
+/** The session watchers, which come with the later bundle and start as it arrives. */
+function LaterWatchers() {
+  const bundle = useArrivedLaterBundle();
+  return bundle ? <bundle.ShellWatchers /> : null;
+}
+
 /**
- * The session watchers (member QR code, mailbox, push token). They draw nothing, and the store
- * fields they follow change while a member logs in: kept in a child of their own, their updates
- * never redraw the shell, the navigator or the overlays.
+ * The side menu, which comes with the later bundle: only the screens of that bundle have the
+ * button that opens it.
  */
-function ShellWatchers() {
-  useMemberQrCode();
-  useMailBox();
-  useFcmToken();
-  useCouponReminders();
-  return null;
+function SideMenu() {
+  const bundle = useArrivedLaterBundle();
+  return bundle ? <bundle.Menu /> : null;
 }
 
 /** The status bar, in the style the current screen asks for. */
@@ -53,7 +54,7 @@ function ShellStatusBar() {
 const ShellOverlays = memo(function ShellOverlays() {
   return (
     <>
-      <Menu />
+      <SideMenu />
       <GlobalLoading />
       <GlobalErrorMsg />
       <GlobalConfirmAlert />
@@ -80,7 +81,7 @@ export function AppContainer() {
 
   return (
     <>
-      <ShellWatchers />
+      <LaterWatchers />
       <ShellStatusBar />
       {gateOpen ? <RootNavigator /> : null}
       <ShellOverlays />

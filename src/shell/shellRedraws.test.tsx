@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import type { MemberInfo } from '@/api/records';
+import { loadLaterBundle } from '@/navigation/loadLaterBundle';
 import { storeData, StorageKey } from '@/services/storage';
 import { AppContainer } from '@/shell/AppContainer';
 import { setNewsDataAction, setProductDataAction } from '@/store/home';
@@ -73,8 +74,11 @@ describe('the shell', () => {
   it('draws the navigator and the overlays no more while a login fills the store', async () => {
     renderWithProviders(<AppContainer />);
     await screen.findByRole('button', { name: 'Login' }, { timeout: 3000 });
+    // The side menu and the watchers start with the later bundle, as a member's first move does.
+    await act(() => loadLaterBundle());
     const before = { ...mockDraws };
     expect(before.RootNavigator).toBeGreaterThan(0);
+    expect(before.Menu).toBeGreaterThan(0);
 
     // What a login and the home page write, in order: none of it is the shell's to show.
     const steps = [

@@ -2,6 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Notifications from 'expo-notifications';
 import { Linking, PermissionsAndroid, Platform } from 'react-native';
 
+import { handleDeepLink } from '@/services/deepLink';
+import { registerLinkRouter } from '@/services/linkRouter';
 import {
   createLocalNotificationChannel,
   getFcmToken,
@@ -71,6 +73,9 @@ function onPlatform(os: 'ios' | 'android', version?: number) {
   jest.replaceProperty(Platform, 'OS', os);
   if (version !== undefined) jest.spyOn(Platform, 'Version', 'get').mockReturnValue(version);
 }
+
+// In the app the deep-link router registers itself as the later bundle loads.
+beforeAll(() => registerLinkRouter(handleDeepLink));
 
 beforeEach(async () => {
   jest.clearAllMocks();

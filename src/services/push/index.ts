@@ -4,7 +4,7 @@
  * of a tapped notification. No function here throws or rejects to its caller.
  */
 import { canConsoleLog } from '@/api/http';
-import { handleDeepLink } from '@/services/deepLink';
+import { routeLink } from '@/services/linkRouter';
 import { maskSecrets } from '@/services/mask';
 import { getData, storeData, StorageKey } from '@/services/storage';
 import { setFcmTokenAction } from '@/store/member';
@@ -122,7 +122,7 @@ export async function requestLocalNotificationPermission(): Promise<void> {
 /** A tapped notification opens its link; one without data opens nothing. */
 export function routeNotificationData(data: PushMessageData | undefined): void {
   if (!data || Object.keys(data).length === 0) return;
-  void handleDeepLink({
+  routeLink({
     navigate: data.navigate,
     deepLinkId: data.navigateId,
     navigateUrl: data.navigateUrl,
