@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
-import Svg, { Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
+import { Defs, LinearGradient, Path, Rect, Stop, Svg } from '@/components/vector/shapes';
 import { colors } from '@/theme/colors';
 
 const WIDTH = 396;

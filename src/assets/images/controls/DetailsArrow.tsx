@@ -1,5 +1,4 @@
-import Svg, { Path } from 'react-native-svg';
-
+import { Path, Svg } from '@/components/vector/shapes';
 import { colors } from '@/theme/colors';
 
 import type { PictureProps } from './types';

@@ -1,5 +1,4 @@
-import Svg, { Circle, Path } from 'react-native-svg';
-
+import { Circle, Path, Svg } from '@/components/vector/shapes';
 import { colors } from '@/theme/colors';
 
 import type { PictureProps } from './types';
