@@ -4,8 +4,13 @@ import { resolve } from 'node:path';
 import type { ExpoConfig } from 'expo/config';
 import { type ConfigPlugin, withDangerousMod } from 'expo/config-plugins';
 
-/** The app's version; "AppVer" on every request and the version line of the settings page. */
-export const APP_VERSION = '1.0.0';
+import appVersion from './src/appVersion.json';
+
+/**
+ * The app's version; "AppVer" on every request and the version line of the settings page. Kept
+ * in `src/appVersion.json`, which the browser build reads too.
+ */
+export const APP_VERSION = appVersion.version;
 
 /**
  * The store build number (iOS `CFBundleVersion`, Android `versionCode`): raise it for every

@@ -1,6 +1,6 @@
-import Constants from 'expo-constants';
+import appVersion from '@/appVersion.json';
 
-/** The app's version as the browser build knows it: the version of the app config. */
+/** The app's version as the browser build knows it: the one the app config also reads. */
 export function installedAppVersion(): string {
-  return Constants.expoConfig?.version ?? '0.0.0';
+  return appVersion.version;
 }

@@ -1,47 +1,49 @@
-import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import { isConnected, type NetworkListener } from '@/services/networkState';
 
-import { browserSaysOnline, subscribeConnectivityEvents } from '@/services/connectivityEvents';
+export { isConnected } from '@/services/networkState';
 
-let configured = false;
-
-/**
- * Turns off NetInfo's own internet probe, which would otherwise call an outside address; the
- * connected flag of the device is all the app asks for. Safe to call more than once.
- */
-export function configureNetworkReachability(): void {
-  if (configured) return;
-  configured = true;
-  NetInfo.configure({ reachabilityShouldRun: () => false, useNativeReachability: false });
+/** The browser's own flag, `null` where it has none. */
+function browserOnline(): boolean | null {
+  return typeof navigator !== 'undefined' && typeof navigator.onLine === 'boolean'
+    ? navigator.onLine
+    : null;
 }
 
-/** An unknown state (`null`) counts as connected: the request itself will tell. */
-export function isConnected(state: Pick<NetInfoState, 'isConnected'>): boolean {
-  return state.isConnected !== false;
-}
+/** The browser reads its own flag and events; there is no probe to turn off. */
+export function configureNetworkReachability(): void {}
 
-/**
- * Whether the device is connected now. In the browser `navigator.onLine` answers at once (it is
- * what the reachability service reads there too, but the service answers from its last report,
- * which can lag behind the browser's events); on phones the reachability service answers.
- */
+/** Whether the browser says it is online now (`navigator.onLine`). */
 export async function fetchIsConnected(): Promise<boolean> {
-  configureNetworkReachability();
-  const browserOnline = browserSaysOnline();
-  if (browserOnline !== undefined) return browserOnline;
-  try {
-    return isConnected(await NetInfo.fetch());
-  } catch {
-    return true;
-  }
+  return isConnected({ isConnected: browserOnline() });
 }
 
-/** Every report of the network's state: the reachability service's, and the browser's events. */
-export function subscribeNetworkChanges(listener: (connected: boolean) => void): () => void {
-  configureNetworkReachability();
-  const stopReachability = NetInfo.addEventListener((state) => listener(isConnected(state)));
-  const stopEvents = subscribeConnectivityEvents(listener);
+/** The window's "online" and "offline" events, where there is a window. */
+function subscribeOnlineEvents(listener: NetworkListener): () => void {
+  if (typeof window === 'undefined' || typeof window.addEventListener !== 'function') {
+    return () => undefined;
+  }
+  const online = () => listener(true);
+  const offline = () => listener(false);
+  window.addEventListener('online', online);
+  window.addEventListener('offline', offline);
   return () => {
-    stopReachability();
+    window.removeEventListener('online', online);
+    window.removeEventListener('offline', offline);
+  };
+}
+
+/**
+ * The state soon after the call, then every "online" and "offline" event. The first report
+ * matters when the page opened offline: no event comes for that.
+ */
+export function subscribeNetworkChanges(listener: NetworkListener): () => void {
+  let subscribed = true;
+  void fetchIsConnected().then((connected) => {
+    if (subscribed) listener(connected);
+  });
+  const stopEvents = subscribeOnlineEvents(listener);
+  return () => {
+    subscribed = false;
     stopEvents();
   };
 }

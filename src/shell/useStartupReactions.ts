@@ -1,9 +1,9 @@
-import * as ScreenOrientation from 'expo-screen-orientation';
 import { useEffect, useState } from 'react';
 import { Dimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { subscribeNetworkChanges } from '@/services/network';
+import { lockPortrait } from '@/services/orientationLock';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { store } from '@/store/store';
 import {
@@ -22,10 +22,7 @@ const INSETS_SETTLE_MS = 500;
 function useProcessStart(): void {
   const dispatch = useAppDispatch();
   useEffect(() => {
-    // Desktop browsers refuse the lock; that is no fault of the app.
-    ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(
-      () => undefined,
-    );
+    void lockPortrait();
     void init();
     const subscription = Dimensions.addEventListener('change', ({ window }) => {
       dispatch(setOrientationAction(orientationOf(window)));

@@ -1,6 +1,5 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { isSecretKey, type StorageKey } from './keys';
+import { keyValueStore } from './keyValueStore';
 import { secretStore } from './secretStore';
 
 export { StorageKey } from './keys';
@@ -16,7 +15,7 @@ function describe(error: unknown): string {
 export async function storeData(key: StorageKey, value: string): Promise<void> {
   try {
     if (isSecretKey(key)) await secretStore.setItem(key, value);
-    else await AsyncStorage.setItem(key, value);
+    else await keyValueStore.setItem(key, value);
   } catch (error) {
     console.log('storeData error : ' + describe(error));
   }
@@ -26,7 +25,7 @@ export async function getData(key: StorageKey): Promise<string | undefined> {
   try {
     const value = isSecretKey(key)
       ? await secretStore.getItem(key)
-      : await AsyncStorage.getItem(key);
+      : await keyValueStore.getItem(key);
     return value ?? undefined;
   } catch (error) {
     console.log('getData error : ' + describe(error));
@@ -41,8 +40,7 @@ export async function clearData(keys: StorageKey | readonly StorageKey[]): Promi
   try {
     await Promise.all([
       secret.length > 0 ? secretStore.removeItems(secret) : undefined,
-      plain.length === 1 ? AsyncStorage.removeItem(plain[0]) : undefined,
-      plain.length > 1 ? AsyncStorage.multiRemove(plain) : undefined,
+      plain.length > 0 ? keyValueStore.removeItems(plain) : undefined,
     ]);
   } catch (error) {
     console.log('removeData error: ' + describe(error));
