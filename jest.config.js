@@ -7,7 +7,10 @@ const appProject = {
     '<rootDir>/jest/setupNativeMocks.ts',
     '<rootDir>/jest/quietActionLogger.ts',
   ],
-  setupFilesAfterEnv: ['<rootDir>/jest/preloadLazyParts.ts'],
+  setupFilesAfterEnv: [
+    '<rootDir>/jest/preloadLazyParts.ts',
+    '<rootDir>/jest/preloadStringTables.ts',
+  ],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
   transformIgnorePatterns: [

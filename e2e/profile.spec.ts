@@ -160,6 +160,8 @@ test.describe('profile and settings', () => {
     await logInToProfile(page, context, member);
     await page.getByRole('button', { name: 'Settings' }).click();
     await page.getByRole('radio', { name: '中' }).click();
+    // The Chinese texts are fetched on this first switch; the choice is stored once they apply.
+    await expect(page.getByRole('radio', { name: '中' })).toBeChecked();
 
     // A restart opens the app in Chinese; the settings switch stands on 中.
     await page.reload();

@@ -147,16 +147,19 @@ describe('translator locale', () => {
     expect(getTranslatorLocale()).toBe('tc');
   });
 
-  it('falls back to the English text where the Chinese table lacks one', () => {
+  it('falls back to the English text where the Chinese table lacks one', async () => {
     const partial = structuredClone(tc) as {
       home: Record<string, string>;
       profile: Record<string, string>;
     };
     delete partial.home.morning;
     delete partial.profile.renewedMembership;
-    jest.isolateModules(() => {
+    await jest.isolateModulesAsync(async () => {
       jest.doMock('@/i18n/tc', () => ({ tc: partial }));
+      const tables: typeof import('@/i18n/stringTables') =
+        jest.requireActual('@/i18n/stringTables');
       const isolated: typeof import('@/i18n/translator') = jest.requireActual('@/i18n/translator');
+      await tables.loadStringTable('tc');
       isolated.setTranslatorLocale('tc');
       expect(isolated.t('home.morning')).toBe('Good Morning');
       expect(isolated.t('profile.renewedMembership', { tier: 'GOLD' })).toBe(

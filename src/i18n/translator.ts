@@ -1,6 +1,6 @@
 import { en, type StringTable } from '@/i18n/en';
 import { DEFAULT_LOCALE, isLocale, type Locale } from '@/i18n/locale';
-import { tc } from '@/i18n/tc';
+import { hasStringTable, loadedStringTable } from '@/i18n/stringTables';
 
 type LeafPaths<T> = {
   [K in keyof T & string]: T[K] extends string ? K : `${K}.${LeafPaths<T[K]>}`;
@@ -12,8 +12,6 @@ export type TextKey = LeafPaths<StringTable>;
 export type TextValues = Record<string, string | number>;
 
 export type RegisterErrorKind = 'missing' | 'invalid' | 'invalidPw' | 'invalidCpw';
-
-const tables: Record<Locale, StringTable> = { en, tc };
 
 let currentLocale: Locale = DEFAULT_LOCALE;
 
@@ -41,7 +39,8 @@ function interpolate(text: string, values: TextValues): string {
  * each %{name} for which `values` has a name replaced by that value.
  */
 export function t(key: TextKey, values: TextValues = {}): string {
-  const text = lookUp(tables[currentLocale], key) ?? lookUp(tables[DEFAULT_LOCALE], key);
+  const table = loadedStringTable(currentLocale) ?? en;
+  const text = lookUp(table, key) ?? lookUp(en, key);
   // Only reachable through a cast: a key naming a section, or nothing at all, shows as itself.
   if (text === undefined) return key;
   return interpolate(text, values);
@@ -52,9 +51,13 @@ export function registerErrorText(kind: RegisterErrorKind): string {
   return t(`register.errorMsg.${kind}`);
 }
 
+/**
+ * Makes `locale` the translator's language, only once its table is loaded (see stringTables.ts),
+ * so a screen is never drawn half in one language and half in the other.
+ */
 export function setTranslatorLocale(locale: Locale): void {
   // Guards against an unchecked value (a stored setting, say) reaching here through a cast.
-  if (isLocale(locale)) currentLocale = locale;
+  if (isLocale(locale) && hasStringTable(locale)) currentLocale = locale;
 }
 
 export function getTranslatorLocale(): Locale {

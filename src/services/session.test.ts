@@ -1,5 +1,6 @@
 import * as Notifications from 'expo-notifications';
 
+import { tableNetwork, withTableOnDemand } from '@/i18n/testing/tableOnDemand';
 import { getTranslatorLocale } from '@/i18n/translator';
 import { logoutAc, setLocale } from '@/services/session';
 import { getData, storeData, StorageKey } from '@/services/storage';
@@ -61,4 +62,67 @@ describe('setLocale', () => {
       expect(await getData(StorageKey.INIT_LOCALE)).toBe(locale);
     },
   );
+});
+
+describe('switching to a language whose texts are not loaded yet', () => {
+  const NETWORK_MESSAGE = 'Network unavailable, Please check network connection';
+
+  function freshModules() {
+    return {
+      session: jest.requireActual<typeof import('@/services/session')>('@/services/session'),
+      store: jest.requireActual<typeof import('@/store/store')>('@/store/store').store,
+      storage: jest.requireActual<typeof import('@/services/storage')>('@/services/storage'),
+      translator: jest.requireActual<typeof import('@/i18n/translator')>('@/i18n/translator'),
+    };
+  }
+
+  const flushStorage = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it('applies and stores Chinese only once its texts have arrived', async () => {
+    await withTableOnDemand(tableNetwork(), async () => {
+      const { session, store, storage, translator } = freshModules();
+      await storage.storeData(StorageKey.INIT_LOCALE, 'en');
+      const picked = session.pickLocale('tc');
+      expect(store.getState().SYSTEM.locale).toBe('en');
+      await expect(picked).resolves.toBe(true);
+      expect(store.getState().SYSTEM.locale).toBe('tc');
+      expect(translator.t('login.login')).toBe('登入');
+      await flushStorage();
+      expect(await storage.getData(StorageKey.INIT_LOCALE)).toBe('tc');
+      expect(store.getState().SYSTEM.globalErrMsg.message).toBe('');
+    });
+  });
+
+  it('keeps the language and the stored choice, with the network message, when they cannot be fetched', async () => {
+    const network = tableNetwork(false);
+    await withTableOnDemand(network, async () => {
+      const { session, store, storage, translator } = freshModules();
+      await storage.storeData(StorageKey.INIT_LOCALE, 'en');
+      await expect(session.pickLocale('tc')).resolves.toBe(false);
+      await flushStorage();
+      expect(store.getState().SYSTEM.locale).toBe('en');
+      expect(translator.getTranslatorLocale()).toBe('en');
+      expect(await storage.getData(StorageKey.INIT_LOCALE)).toBe('en');
+      expect(store.getState().SYSTEM.globalErrMsg.message).toBe(NETWORK_MESSAGE);
+
+      // The next press, with the network back, fetches them again.
+      network.online = true;
+      await expect(session.pickLocale('tc')).resolves.toBe(true);
+      expect(store.getState().SYSTEM.locale).toBe('tc');
+    });
+  });
+
+  it('lets a later switch win over one still waiting for its texts', async () => {
+    await withTableOnDemand(tableNetwork(), async () => {
+      const { session, store, storage, translator } = freshModules();
+      const chinese = session.pickLocale('tc');
+      session.setLocale('en');
+      await expect(chinese).resolves.toBe(false);
+      await flushStorage();
+      expect(store.getState().SYSTEM.locale).toBe('en');
+      expect(translator.getTranslatorLocale()).toBe('en');
+      expect(await storage.getData(StorageKey.INIT_LOCALE)).toBe('en');
+      expect(store.getState().SYSTEM.globalErrMsg.message).toBe('');
+    });
+  });
 });

@@ -1,5 +1,6 @@
 import type { Locale } from '@/i18n/locale';
-import { setTranslatorLocale } from '@/i18n/translator';
+import { hasStringTable, loadStringTable } from '@/i18n/stringTables';
+import { setTranslatorLocale, t } from '@/i18n/translator';
 import { setFbTracking } from '@/services/analytics';
 import { setBadgeCount } from '@/services/badge';
 import { cancelCouponReminders } from '@/services/couponReminders';
@@ -9,7 +10,7 @@ import { resetHomeAction } from '@/store/home';
 import { setMemberLogoutAction } from '@/store/member';
 import { resetRewardAction } from '@/store/reward';
 import { store } from '@/store/store';
-import { refreshMailBoxDataAction, setLocaleAction } from '@/store/system';
+import { refreshMailBoxDataAction, setLocaleAction, setSystemErrorMsgAction } from '@/store/system';
 
 /** Keys that belong to the member who logs out, not to the device. */
 const MEMBER_KEYS = [
@@ -35,17 +36,62 @@ export async function logoutAc(): Promise<void> {
   store.dispatch(refreshMailBoxDataAction({ refresh: true, hasLoadingScreen: false }));
 }
 
-/** Applies a language to the store and the translator without storing it again. */
-export function applyLocale(locale: Locale): void {
-  store.dispatch(setLocaleAction(locale));
+/**
+ * How a switch of language ended: applied, left undone because its texts could not be fetched,
+ * or left undone because a later switch was asked for while its texts were on their way.
+ */
+export type LocaleSwitch = 'applied' | 'unavailable' | 'overtaken';
+
+/** Counts the switches asked for, so that only the latest one is applied. */
+let latestSwitch = 0;
+
+function showLocale(locale: Locale, remember: boolean): 'applied' {
+  // The translator first: the views that redraw on the store's change read their texts from it.
   setTranslatorLocale(locale);
+  store.dispatch(setLocaleAction(locale));
   void registerGlobalTopic(locale === 'en' ? 'en' : 'tc');
+  if (remember) void storeData(StorageKey.INIT_LOCALE, locale);
+  return 'applied';
 }
 
-/** Switches the app's language and remembers it for the next start. */
+/**
+ * Applies a language (store, translator, push topic) once its texts are there: at once when they
+ * are, after fetching them otherwise. With `remember` it is stored for the next start, and only
+ * once applied, so the stored choice always names a language the member saw switched on.
+ */
+export function switchLocale(
+  locale: Locale,
+  { remember }: { remember: boolean },
+): Promise<LocaleSwitch> {
+  latestSwitch += 1;
+  const turn = latestSwitch;
+  if (hasStringTable(locale)) return Promise.resolve(showLocale(locale, remember));
+  return loadStringTable(locale).then((loaded) => {
+    if (turn !== latestSwitch) return 'overtaken';
+    return loaded ? showLocale(locale, remember) : 'unavailable';
+  });
+}
+
+/** Applies a language without storing it again (once its texts are there, see `switchLocale`). */
+export function applyLocale(locale: Locale): void {
+  void switchLocale(locale, { remember: false });
+}
+
+/** Switches the app's language and remembers it for the next start (see `switchLocale`). */
 export function setLocale(locale: Locale): void {
-  applyLocale(locale);
-  void storeData(StorageKey.INIT_LOCALE, locale);
+  void switchLocale(locale, { remember: true });
+}
+
+/**
+ * A language the member picked: switched to and remembered, or, when its texts cannot be
+ * fetched, the network message with the language left as it is. Resolves whether it was applied.
+ */
+export async function pickLocale(locale: Locale): Promise<boolean> {
+  const outcome = await switchLocale(locale, { remember: true });
+  if (outcome === 'unavailable') {
+    store.dispatch(setSystemErrorMsgAction(t('component.customAlert.isNotConnected')));
+  }
+  return outcome === 'applied';
 }
 
 /** Where the member can switch the language, as the "language_changed" event names it. */
@@ -60,5 +106,5 @@ export function chooseLanguage(locale: Locale, slot: LanguageSwitchSlot): void {
     key: 'language_changed',
     value: { language: locale, language_changed_slot: slot },
   });
-  setLocale(locale);
+  void pickLocale(locale);
 }

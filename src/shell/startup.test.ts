@@ -1,5 +1,6 @@
 import NetInfo from '@react-native-community/netinfo';
 
+import { tableNetwork, withTableOnDemand } from '@/i18n/testing/tableOnDemand';
 import { getTranslatorLocale } from '@/i18n/translator';
 import { getData, storeData, clearData, StorageKey } from '@/services/storage';
 import { isGateOpen, type GateInputs } from '@/shell/gate';
@@ -56,6 +57,60 @@ describe('initLocale', () => {
     expect(init.method).toBe('GET');
     expect(init.headers).not.toHaveProperty('Authorization');
   });
+});
+
+describe('initLocale with the Chinese texts fetched on demand', () => {
+  function freshModules() {
+    return {
+      startup: jest.requireActual<typeof import('@/shell/startup')>('@/shell/startup'),
+      store: jest.requireActual<typeof import('@/store/store')>('@/store/store').store,
+      storage: jest.requireActual<typeof import('@/services/storage')>('@/services/storage'),
+    };
+  }
+
+  it.each<[string, string | undefined, string, number]>([
+    ['a start in English fetches none', undefined, 'en-GB', 0],
+    ['a stored English choice fetches none on a Chinese device', 'en', 'zh-Hant-HK', 0],
+    ['a start in Chinese has them before it opens the gate', 'tc', 'en-GB', 1],
+    ['a first start on a Chinese device too', undefined, 'zh-HK', 1],
+  ])('%s', async (_name, stored, device, fetches) => {
+    const network = tableNetwork();
+    answerWith({ statusCode: 200 });
+    await withTableOnDemand(network, async () => {
+      const { startup, store, storage } = freshModules();
+      if (stored) await storage.storeData(StorageKey.INIT_LOCALE, stored);
+      const localeAtGate: string[] = [];
+      await startup.initLocale(device, () => localeAtGate.push(store.getState().SYSTEM.locale));
+      await settle();
+      expect(localeAtGate).toEqual([fetches > 0 ? 'tc' : 'en']);
+      expect(network.fetches).toBe(fetches);
+    });
+  });
+
+  it.each<[string, string | undefined, string]>([
+    ['stored', 'tc', 'en-GB'],
+    ['taken from the device', undefined, 'zh-HK'],
+  ])(
+    'an offline start in Chinese (%s) opens in English and tries Chinese again on the next',
+    async (_name, stored, device) => {
+      const network = tableNetwork(false);
+      answerWith({ statusCode: 200 });
+      await withTableOnDemand(network, async () => {
+        const { startup, store, storage } = freshModules();
+        if (stored) await storage.storeData(StorageKey.INIT_LOCALE, stored);
+        const done = jest.fn();
+        await startup.initLocale(device, done);
+        await settle();
+        expect(done).toHaveBeenCalledTimes(1);
+        expect(store.getState().SYSTEM.locale).toBe('en');
+        expect(await storage.getData(StorageKey.INIT_LOCALE)).toBe(stored);
+
+        network.online = true;
+        await startup.initLocale(device, jest.fn());
+        expect(store.getState().SYSTEM.locale).toBe('tc');
+      });
+    },
+  );
 });
 
 describe('getLatestAppVersionThunk', () => {

@@ -12,7 +12,7 @@ import {
   requestFcmPermission,
   requestLocalNotificationPermission,
 } from '@/services/push';
-import { applyLocale, setLocale } from '@/services/session';
+import { switchLocale } from '@/services/session';
 import { getData, StorageKey } from '@/services/storage';
 import { setMemJWTAction } from '@/store/member';
 import type { AppThunk } from '@/store/store';
@@ -47,12 +47,17 @@ export async function init(): Promise<void> {
   listenForegroundMsg();
 }
 
-/** Restores or chooses the language, then checks the app version; `done` opens the gate. */
+/**
+ * Restores or chooses the language, then checks the app version; `done` opens the gate. A start
+ * in Chinese waits for the Chinese texts, so the first screen is drawn in them. When they cannot
+ * be fetched (an offline start without the build cached) this start stays in English and nothing
+ * is stored over the member's choice, so the next start (or network change) tries Chinese again.
+ */
 export async function initLocale(deviceLocale: string, done: () => void): Promise<void> {
   try {
     const stored = await getData(StorageKey.INIT_LOCALE);
-    if (isLocale(stored)) applyLocale(stored);
-    else setLocale(deviceLocale.includes('zh') ? 'tc' : 'en');
+    if (isLocale(stored)) await switchLocale(stored, { remember: false });
+    else await switchLocale(deviceLocale.includes('zh') ? 'tc' : 'en', { remember: true });
   } catch {
     // The language stays as it was; the version check still runs.
   }

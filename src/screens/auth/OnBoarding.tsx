@@ -25,7 +25,7 @@ import { config } from '@/config';
 import type { Locale } from '@/i18n/locale';
 import { useText } from '@/i18n/useText';
 import type { RootStackParamList } from '@/navigation/routes';
-import { setLocale } from '@/services/session';
+import { pickLocale } from '@/services/session';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import type { RootState } from '@/store/store';
 import { setBarStyle } from '@/store/system';
@@ -109,9 +109,9 @@ export function OnBoarding({ navigation }: Props) {
     rest.onScroll(event);
   };
 
-  const selectLanguage = (locale: Locale) => {
-    setLocale(locale);
-    void dispatch(getOnBoardingThunk(noop, noop, true));
+  // The slides come from the server in the language the requests name: reloaded once it is applied.
+  const selectLanguage = async (locale: Locale) => {
+    if (await pickLocale(locale)) void dispatch(getOnBoardingThunk(noop, noop, true));
   };
 
   const skip = () => {
