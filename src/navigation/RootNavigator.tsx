@@ -1,6 +1,8 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { memo } from 'react';
 
+import { whenIdle } from '@/services/whenIdle';
+
 import { navigateGoesBack } from './navigateGoesBack';
 import type { RootStackParamList, RouteName } from './routes';
 import { ACCOUNT_DELETION_ROUTES, ENTRY_ROUTES, MEMBER_ROUTES } from './routeTable';
@@ -8,12 +10,6 @@ import { preloadLikelyNext, screenFor } from './screens';
 import { stackOptionsFor } from './stackOptions';
 
 const Stack = createStackNavigator<RootStackParamList>();
-
-/** Runs `work` once the current frame's work is done and the page is idle. */
-function whenIdle(work: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 1000 });
-  else setTimeout(work, 200);
-}
 
 /**
  * Once a screen has come in (its transition over, so the fetch never competes with the screen's

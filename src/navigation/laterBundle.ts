@@ -1,15 +1,26 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- the modules run when first wanted, see below */
 /**
  * The part of the app that follows the first screen, fetched on demand as one bundle
- * (loadLaterBundle.ts): the screens after Login, the side menu, the session watchers, and the
- * deep-link router, which takes the links that waited for it as this module loads.
+ * (loadLaterBundle.ts): the screens after Login, the side menu, the session watchers and the
+ * deep-link router. Like the screens, each part's modules run only when it is first wanted.
  */
-import { Menu } from '@/components/Menu';
-import { handleDeepLink } from '@/services/deepLink';
+import type { ComponentType } from 'react';
+
 import { registerLinkRouter } from '@/services/linkRouter';
-import { ShellWatchers } from '@/services/watchers/ShellWatchers';
 
-import { LATER_SCREENS } from './laterScreens';
+export { LATER_SCREENS } from './laterScreens';
 
-registerLinkRouter(handleDeepLink);
+export function sideMenu(): ComponentType {
+  return (require('@/components/Menu') as typeof import('@/components/Menu')).Menu;
+}
 
-export { LATER_SCREENS, Menu, ShellWatchers };
+export function shellWatchers(): ComponentType {
+  return (
+    require('@/services/watchers/ShellWatchers') as typeof import('@/services/watchers/ShellWatchers')
+  ).ShellWatchers;
+}
+
+// Links that waited for the router are followed now.
+registerLinkRouter((link) =>
+  (require('@/services/deepLink') as typeof import('@/services/deepLink')).handleDeepLink(link),
+);

@@ -10,6 +10,7 @@ import { lazyHtmlView } from '@/components/html/LazyHtmlView';
 import type { LazyComponent } from '@/components/lazyComponent';
 import { Landing } from '@/screens/auth/Landing';
 import { Login } from '@/screens/auth/Login';
+import { whenIdle } from '@/services/whenIdle';
 
 import { isFirstRoute, type FirstRoute, type LaterRoute } from './firstRoutes';
 import { lazyScreen, type LazyScreen, type ScreenComponent } from './lazyScreen';
@@ -38,8 +39,8 @@ const SCREEN_PARTS: Partial<Record<LaterRoute, readonly LazyPart[]>> = {
 function laterScreen(name: LaterRoute): LazyScreen {
   const parts = SCREEN_PARTS[name] ?? [];
   return lazyScreen(() =>
-    Promise.all([loadLaterBundle(), ...parts.map((part) => part.preload())]).then(
-      ([bundle]) => bundle.LATER_SCREENS[name],
+    Promise.all([loadLaterBundle(), ...parts.map((part) => part.preload())]).then(([bundle]) =>
+      bundle.LATER_SCREENS[name](),
     ),
   );
 }
@@ -86,7 +87,13 @@ function preloadScreen(name: RouteName): Promise<void> {
 }
 registerScreenPreloader(preloadScreen);
 
-/** Fetches, one after another, the screens likely to follow `name`. */
+/**
+ * Fetches the screens likely to follow `name`, one after another, each when the page is idle, so
+ * that running a screen's modules never joins other work in one long task.
+ */
 export async function preloadLikelyNext(name: RouteName): Promise<void> {
-  for (const next of LIKELY_NEXT[name] ?? []) await preloadScreen(next);
+  for (const next of LIKELY_NEXT[name] ?? []) {
+    await new Promise<void>((resolve) => whenIdle(resolve));
+    await preloadScreen(next);
+  }
 }

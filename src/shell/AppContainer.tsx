@@ -1,11 +1,12 @@
 import { memo, useEffect, useState } from 'react';
 import { StatusBar } from 'react-native';
 
+import { lazyComponent } from '@/components/lazyComponent';
 import { GlobalConfirmAlert } from '@/components/overlays/GlobalConfirmAlert';
 import { GlobalErrorMsg } from '@/components/overlays/GlobalErrorMsg';
 import { GlobalLoading } from '@/components/overlays/GlobalLoading';
 import { PushBanner } from '@/components/overlays/PushBanner';
-import { useArrivedLaterBundle } from '@/navigation/loadLaterBundle';
+import { loadLaterBundle, useArrivedLaterBundle } from '@/navigation/loadLaterBundle';
 import { RootNavigator } from '@/navigation/RootNavigator';
 import { useAppSelector } from '@/store/hooks';
 import { loadFonts } from '@/theme/fonts';
@@ -29,19 +30,31 @@ function useFontsReady(): boolean {
   return fontsReady;
 }
 
+const lazyShellWatchers = lazyComponent(
+  () => loadLaterBundle().then((bundle) => bundle.shellWatchers()),
+  () => null,
+);
+const lazySideMenu = lazyComponent(
+  () => loadLaterBundle().then((bundle) => bundle.sideMenu()),
+  () => null,
+);
+
 /** The session watchers, which come with the later bundle and start as it arrives. */
 function LaterWatchers() {
-  const bundle = useArrivedLaterBundle();
-  return bundle ? <bundle.ShellWatchers /> : null;
+  const arrived = useArrivedLaterBundle() !== undefined;
+  return arrived ? <lazyShellWatchers.Component /> : null;
 }
 
 /**
- * The side menu, which comes with the later bundle: only the screens of that bundle have the
- * button that opens it.
+ * The side menu, which comes with the later bundle (only its screens have the menu button), drawn
+ * from the first time it opens.
  */
 function SideMenu() {
-  const bundle = useArrivedLaterBundle();
-  return bundle ? <bundle.Menu /> : null;
+  const arrived = useArrivedLaterBundle() !== undefined;
+  const isMenuOpen = useAppSelector((state) => state.SYSTEM.isMenuOpen);
+  const [wanted, setWanted] = useState(false);
+  if (arrived && isMenuOpen && !wanted) setWanted(true);
+  return wanted ? <lazySideMenu.Component /> : null;
 }
 
 /** The status bar, in the style the current screen asks for. */

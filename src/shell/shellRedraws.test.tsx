@@ -78,7 +78,6 @@ describe('the shell', () => {
     await act(() => loadLaterBundle());
     const before = { ...mockDraws };
     expect(before.RootNavigator).toBeGreaterThan(0);
-    expect(before.Menu).toBeGreaterThan(0);
 
     // What a login and the home page write, in order: none of it is the shell's to show.
     const steps = [
