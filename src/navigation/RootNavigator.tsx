@@ -2,7 +2,9 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { memo } from 'react';
 
 import { whenIdle } from '@/services/whenIdle';
+import { whenSettled } from '@/services/whenSettled';
 
+import { isFirstRoute } from './firstRoutes';
 import { navigateGoesBack } from './navigateGoesBack';
 import type { RootStackParamList, RouteName } from './routes';
 import { ACCOUNT_DELETION_ROUTES, ENTRY_ROUTES, MEMBER_ROUTES } from './routeTable';
@@ -17,7 +19,11 @@ const Stack = createStackNavigator<RootStackParamList>();
  */
 const preloadAfterArrival = ({ route }: { route: { name: string } }) => ({
   transitionEnd: (event: { data: { closing: boolean } }) => {
-    if (!event.data.closing) whenIdle(() => void preloadLikelyNext(route.name as RouteName));
+    if (event.data.closing) return;
+    const name = route.name as RouteName;
+    // The first screen's own start comes first: its likely next wait until it has settled.
+    const wait = isFirstRoute(name) ? whenSettled : whenIdle;
+    wait(() => void preloadLikelyNext(name));
   },
 });
 

@@ -1,0 +1,6 @@
+import { whenIdle } from '@/services/whenIdle';
+
+/** Phones carry every screen in their one bundle: there is no download to keep off the start. */
+export function whenSettled(work: () => void): void {
+  whenIdle(work);
+}

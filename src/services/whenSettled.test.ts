@@ -1,0 +1,54 @@
+import type * as BrowserWhenSettled from './whenSettled';
+
+// The browser's file: Jest would take the phones' for the plain path.
+const { SETTLE_MS, whenSettled } =
+  jest.requireActual<typeof BrowserWhenSettled>('./whenSettled.ts');
+
+const pageEvents = new EventTarget();
+const input = (type: string) => () => pageEvents.dispatchEvent(new Event(type));
+
+beforeAll(() => {
+  Object.assign(window, {
+    addEventListener: pageEvents.addEventListener.bind(pageEvents),
+    removeEventListener: pageEvents.removeEventListener.bind(pageEvents),
+  });
+});
+afterAll(() => {
+  delete (window as { addEventListener?: unknown }).addEventListener;
+  delete (window as { removeEventListener?: unknown }).removeEventListener;
+});
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('whenSettled in the browser', () => {
+  it.each([
+    ['a press', input('pointerdown')],
+    ['a key', input('keydown')],
+    ['a focus', input('focusin')],
+  ])('runs the work once, soon after %s', (_case, press) => {
+    const work = jest.fn();
+    whenSettled(work);
+    press();
+    press();
+    jest.advanceTimersByTime(300);
+    expect(work).toHaveBeenCalledTimes(1);
+    jest.advanceTimersByTime(SETTLE_MS);
+    expect(work).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs the work once the page has stayed without input', () => {
+    const work = jest.fn();
+    whenSettled(work);
+    jest.advanceTimersByTime(SETTLE_MS - 1);
+    expect(work).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1000);
+    expect(work).toHaveBeenCalledTimes(1);
+    input('pointerdown')();
+    jest.advanceTimersByTime(SETTLE_MS);
+    expect(work).toHaveBeenCalledTimes(1);
+  });
+});
