@@ -1,10 +1,13 @@
-import { readFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { en } from '../src/i18n/en';
 import { tc } from '../src/i18n/tc';
+import { LATIN_FONT_FILES } from '../src/theme/latinFontFiles';
 
-import { tableCodePoints, unicodeRange, withFontPreloads } from './fonts';
+import { firstScreenFontAddresses, tableCodePoints, unicodeRange, withFontPreloads } from './fonts';
 
 const CUT = join(__dirname, '..', 'src', 'assets', 'fonts', 'tc', 'subset.json');
 
@@ -52,5 +55,65 @@ describe('withFontPreloads', () => {
 
   it('refuses a page it cannot place the links in', () => {
     expect(() => withFontPreloads('<p>no head</p>', ['/a.woff2'])).toThrow(/head/);
+  });
+});
+
+describe('firstScreenFontAddresses', () => {
+  const WEB = '/assets/src/assets/fonts/web';
+  const hashOf = (file: string) => createHash('md5').update(file).digest('hex');
+  const addressOf = (file: string) => `${WEB}/${file}.${hashOf(file)}.woff2`;
+  let outputDir: string;
+
+  /** An export holding every Latin file, with a bundle naming each as `script` says. */
+  function writeExport(script: (file: string) => string): void {
+    mkdirSync(join(outputDir, WEB), { recursive: true });
+    mkdirSync(join(outputDir, '_expo', 'static', 'js', 'web'), { recursive: true });
+    const files = [...new Set(Object.values(LATIN_FONT_FILES))];
+    for (const file of files) writeFileSync(join(outputDir, addressOf(file)), '');
+    writeFileSync(
+      join(outputDir, '_expo', 'static', 'js', 'web', 'index-1.js'),
+      files.map((file) => `__d(function(g,r,i,a,m){m.exports=${script(file)}});`).join('\n'),
+    );
+  }
+
+  beforeEach(() => {
+    outputDir = mkdtempSync(join(tmpdir(), 'fonts-export-'));
+  });
+
+  afterEach(() => {
+    rmSync(outputDir, { recursive: true, force: true });
+  });
+
+  it('are the addresses the bundle loads the files Login draws from, each once', () => {
+    writeExport((file) => JSON.stringify(addressOf(file)));
+    expect(firstScreenFontAddresses(outputDir)).toEqual(
+      [
+        'LibreCaslonText_400Regular',
+        'LibreCaslonText_400Regular_Italic',
+        'LibreCaslonText_700Bold',
+        'Jost_400Regular',
+      ].map(addressOf),
+    );
+  });
+
+  it.each([
+    [
+      'the bundle names a file by another address',
+      (file: string) => `"${addressOf(file)}?platform=web"`,
+      /no exported script loads/,
+    ],
+    ['the export lacks the files', null, /the export has no LibreCaslonText_400Regular.woff2/],
+  ])('stop the build when %s', (_, script, error) => {
+    if (script) writeExport(script);
+    expect(() => firstScreenFontAddresses(outputDir)).toThrow(error);
+  });
+});
+
+describe('LATIN_FONT_FILES', () => {
+  it('names a WOFF2 file of the app for every family', () => {
+    const source = join(__dirname, '..', 'src', 'assets', 'fonts', 'web');
+    for (const file of Object.values(LATIN_FONT_FILES)) {
+      expect(existsSync(join(source, `${file}.woff2`))).toBe(true);
+    }
   });
 });

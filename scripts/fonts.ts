@@ -23,6 +23,8 @@ import {
 } from 'node:fs';
 import { basename, join, resolve } from 'node:path';
 
+import { FIRST_SCREEN_FONT_FAMILIES, LATIN_FONT_FILES } from '../src/theme/latinFontFiles';
+
 const ROOT = resolve(__dirname, '..');
 const FONT_PACKAGES = join(ROOT, 'node_modules', '@expo-google-fonts');
 const APP_FONTS = join(ROOT, 'src', 'assets', 'fonts');
@@ -203,19 +205,49 @@ export async function writeChineseSlices(outputDir: string): Promise<number> {
   return readFileSync(join(target, CHINESE_SLICES_CSS), 'utf8').split('\n').length - 1;
 }
 
-/** The Latin WOFF2 files of an exported build, as the page addresses them ("/assets/..."). */
-export function latinFontAddresses(outputDir: string): string[] {
-  const folder = join(outputDir, 'assets', 'src', 'assets', 'fonts', 'web');
+/** Where an export writes the Latin WOFF2 files, and the address the page fetches them from. */
+const EXPORTED_LATIN_FOLDER = ['assets', 'src', 'assets', 'fonts', 'web'];
+const EXPORTED_SCRIPTS_FOLDER = join('_expo', 'static', 'js', 'web');
+
+/** The exported file of a Latin face: `Jost_400Regular.<md5>.woff2`, or unhashed. */
+function exportedFileName(names: readonly string[], file: string): string {
+  const pattern = new RegExp(`^${file}(\\.[0-9a-f]{32})?\\.woff2$`);
+  const name = names.find((candidate) => pattern.test(candidate));
+  if (name === undefined) throw new Error(`the export has no ${file}.woff2`);
+  return name;
+}
+
+function exportedScripts(outputDir: string): string[] {
+  const folder = join(outputDir, EXPORTED_SCRIPTS_FOLDER);
   if (!existsSync(folder)) return [];
   return readdirSync(folder)
-    .filter((name) => name.endsWith('.woff2'))
-    .sort()
-    .map((name) => `/assets/src/assets/fonts/web/${name}`);
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => readFileSync(join(folder, name), 'utf8'));
+}
+
+/**
+ * The addresses ("/assets/...") of the Latin files the first screen draws, in an exported build.
+ * Each must be the very address the app registers its face with, or the browser fetches the file
+ * twice: a file the export lacks, or one that no exported script names by that address, stops
+ * the build.
+ */
+export function firstScreenFontAddresses(outputDir: string): string[] {
+  const folder = join(outputDir, ...EXPORTED_LATIN_FOLDER);
+  const names = existsSync(folder) ? readdirSync(folder) : [];
+  const scripts = exportedScripts(outputDir);
+  const files = new Set(FIRST_SCREEN_FONT_FAMILIES.map((family) => LATIN_FONT_FILES[family]));
+  return [...files].map((file) => {
+    const address = `/${[...EXPORTED_LATIN_FOLDER, exportedFileName(names, file)].join('/')}`;
+    const named = (code: string) => code.includes(`"${address}"`) || code.includes(`'${address}'`);
+    if (!scripts.some(named)) throw new Error(`no exported script loads ${address}`);
+    return address;
+  });
 }
 
 /**
  * The page with a preload link for each font address before its first script, so the browser
- * fetches the faces beside the script instead of after it has run.
+ * fetches the faces beside the script instead of after it has run. A font is fetched in CORS
+ * mode, so the links say `crossorigin`, or the browser would not reuse what they fetched.
  */
 export function withFontPreloads(html: string, addresses: readonly string[]): string {
   const at = html.search(/<script\b/i);
