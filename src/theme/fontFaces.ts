@@ -5,7 +5,7 @@
  * licensed files points these entries at `src/assets/fonts/`.
  */
 /* eslint-disable @typescript-eslint/no-require-imports -- font files are assets that Metro resolves through require */
-import { whenIdle } from '@/services/whenIdle';
+import { whenSettled } from '@/services/whenSettled';
 import { fontAssetUrl, type FontFileModule } from '@/theme/fontAssetUrl';
 import type { ChineseFontFamily, FontFamily, LatinFontFamily } from '@/theme/fonts';
 import {
@@ -67,7 +67,7 @@ function latinFace(family: LatinFontFamily): FontFace {
 
 /**
  * Adds every Latin family and waits only for those the first screen draws; the other files are
- * fetched once the page is idle, so they never compete with the first screen's script. A later
+ * fetched once the first screen has settled, so they never compete with its script and fonts. A later
  * screen that draws one before then starts its fetch at once. A first-screen file that failed is
  * fetched again by the next call.
  */
@@ -79,7 +79,7 @@ export async function loadLatinFaces(): Promise<void> {
   try {
     await loadAll(firstScreen);
   } finally {
-    whenIdle(() =>
+    whenSettled(() =>
       loadAll(later).catch((error: unknown) => {
         console.warn(`Fonts for later screens could not be loaded: ${String(error)}`);
       }),
