@@ -1,10 +1,12 @@
 // The browser's network state (`network.ts`); Jest would otherwise resolve the phone file.
+import { installWindowEvents } from '@/test/windowEvents';
+
 import type * as BrowserNetwork from './network';
 
 const { fetchIsConnected, subscribeNetworkChanges } =
   jest.requireActual<typeof BrowserNetwork>('./network.ts');
 
-const pageEvents = new EventTarget();
+const pageEvents = installWindowEvents();
 let onLine: unknown;
 
 beforeAll(() => {
@@ -16,16 +18,10 @@ beforeAll(() => {
       },
     },
   });
-  Object.assign(window, {
-    addEventListener: pageEvents.addEventListener.bind(pageEvents),
-    removeEventListener: pageEvents.removeEventListener.bind(pageEvents),
-  });
 });
 
 afterAll(() => {
   delete (globalThis as { navigator?: unknown }).navigator;
-  delete (window as { addEventListener?: unknown }).addEventListener;
-  delete (window as { removeEventListener?: unknown }).removeEventListener;
 });
 
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));

@@ -1,22 +1,14 @@
+import { installWindowEvents } from '@/test/windowEvents';
+
 import type * as BrowserWhenSettled from './whenSettled';
 
 // The browser's file: Jest would take the phones' for the plain path.
 const { SETTLE_MS, whenSettled } =
   jest.requireActual<typeof BrowserWhenSettled>('./whenSettled.ts');
 
-const pageEvents = new EventTarget();
+const pageEvents = installWindowEvents();
 const input = (type: string) => () => pageEvents.dispatchEvent(new Event(type));
 
-beforeAll(() => {
-  Object.assign(window, {
-    addEventListener: pageEvents.addEventListener.bind(pageEvents),
-    removeEventListener: pageEvents.removeEventListener.bind(pageEvents),
-  });
-});
-afterAll(() => {
-  delete (window as { addEventListener?: unknown }).addEventListener;
-  delete (window as { removeEventListener?: unknown }).removeEventListener;
-});
 beforeEach(() => {
   jest.useFakeTimers();
 });
