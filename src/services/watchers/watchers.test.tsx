@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo from '@react-native-community/netinfo';
 import { act, renderHook } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
 import type { MemberInfo } from '@/api/records';
@@ -130,6 +130,21 @@ describe('useMemberQrCode', () => {
     expect(state().MEMBER.memberQrCode).toBe('');
     expect(await getData(StorageKey.MEMBER_QRCODE)).toBe('NM1,OLD,2024-01-01T10:00:00');
     expect(state().SYSTEM.globalErrMsg.message).toBe('');
+  });
+
+  it('fetches once for a login that lands as the watcher mounts', async () => {
+    renderHook(
+      () => {
+        // The login's token arrives after the watcher's first draw, before its effect runs.
+        useEffect(() => {
+          store.dispatch(setMemJWTAction('session-1'));
+        }, []);
+        useMemberQrCode();
+      },
+      { wrapper },
+    );
+    await settle();
+    expect(requestsTo('/members/getMemberQRcode')).toHaveLength(1);
   });
 
   it('drops the answer of a session that ended while it was on its way', async () => {
