@@ -21,6 +21,17 @@ test('starts, checks the version with the default headers and reaches the first 
   await expect(page.getByRole('button', loginButton)).toBeVisible();
 });
 
+test('the launch screen covers the page from its first paint until Login is there', async ({
+  page,
+}) => {
+  await page.goto('/', { waitUntil: 'commit' });
+  const launchScreen = page.locator('#launch-screen');
+  await expect(launchScreen).toBeVisible();
+  await expect(launchScreen.getByRole('img')).toHaveCount(0);
+  await expect(page.getByRole('button', loginButton)).toBeVisible();
+  await expect(launchScreen).toHaveCount(0);
+});
+
 test('a 403 version answer keeps the navigator away', async ({ page }) => {
   await page.route('**/content/app-version/latest', (route) =>
     route.fulfill({ json: { statusCode: 403 } }),

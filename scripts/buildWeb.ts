@@ -1,9 +1,9 @@
 /**
  * The web build: `expo export -p web` into a folder, then the page policy made from the same
- * EXPO_PUBLIC_* configuration written into the exported page with preload links for the Latin
- * fonts of the first screen, the slices of the Chinese fonts (scripts/fonts.ts), the manifest and
- * the service worker that make it an installable app that starts offline, then pre-compressed
- * copies of the files (scripts/webServing.ts).
+ * EXPO_PUBLIC_* configuration written into the exported page with the launch screen and preload
+ * links for the Latin fonts of the first screen, the slices of the Chinese fonts
+ * (scripts/fonts.ts), the manifest and the service worker that make it an installable app that
+ * starts offline, then pre-compressed copies of the files (scripts/webServing.ts).
  *
  *   tsx scripts/buildWeb.ts <output dir>
  *
@@ -18,6 +18,7 @@ import { createInterface } from 'node:readline';
 import { summarizeExportOutput } from './exportOutput';
 import { firstScreenFontAddresses, withFontPreloads, writeChineseSlices } from './fonts';
 import { makeInstallable } from './installableWebApp';
+import { withLaunchScreen, writeLaunchPicture } from './launchScreen';
 import { pagePolicy, withPagePolicy } from './pagePolicy';
 import { compressBuild } from './webServing';
 
@@ -53,8 +54,9 @@ async function main(): Promise<void> {
   const exported = await exportWeb(outputDir);
   if (exported !== 0) process.exit(exported);
   const page = join(outputDir, 'index.html');
-  const html = withPagePolicy(readFileSync(page, 'utf8'), policy);
+  const html = withLaunchScreen(withPagePolicy(readFileSync(page, 'utf8'), policy));
   writeFileSync(page, withFontPreloads(html, firstScreenFontAddresses(outputDir)));
+  writeLaunchPicture(outputDir);
   console.log(`› Chinese font slices: ${await writeChineseSlices(outputDir)}`);
   await makeInstallable(outputDir, config);
   console.log(`› Compressed copies of ${compressBuild(outputDir)} files`);

@@ -13,6 +13,8 @@ import { join, relative } from 'node:path';
 
 import type { GenerateSWOptions } from 'workbox-build';
 
+import { LAUNCH_PICTURE } from './launchScreen';
+
 export const SERVICE_WORKER_FILE = 'sw.js';
 
 /** Fonts at least this large are cached when the page first uses them instead of up front. */
@@ -61,6 +63,7 @@ export function serviceWorkerOptions(
     globPatterns: [
       'index.html',
       'manifest.webmanifest',
+      LAUNCH_PICTURE,
       'icons/*.png',
       '_expo/static/**/*.{js,css}',
       'assets/**/*.{ttf,otf,woff,woff2,png,jpg,jpeg,gif,webp,svg}',

@@ -5,7 +5,7 @@
  */
 
 /** The brand navy of the phone build's launch screen and icons. */
-const BRAND_NAVY = '#1D2346';
+export const BRAND_NAVY = '#1D2346';
 
 export const MANIFEST_FILE = 'manifest.webmanifest';
 

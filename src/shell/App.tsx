@@ -1,10 +1,10 @@
 import { NavigationContainer } from '@react-navigation/native';
-import * as SplashScreen from 'expo-splash-screen';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { fetchLaterBundleUntilArrived } from '@/navigation/loadLaterBundle';
 import { rootNavigationRef } from '@/navigation/navigationService';
+import { holdLaunchScreen } from '@/services/launchScreen';
 import { onLinkRouterWanted } from '@/services/linkRouter';
 import { store } from '@/store/store';
 
@@ -13,7 +13,7 @@ import { GestureRoot } from './GestureRoot';
 import { registerSessionEndedHandler } from './sessionEnd';
 
 // The launch screen stays until the first route hides it.
-SplashScreen.preventAutoHideAsync().catch(() => undefined);
+holdLaunchScreen();
 registerSessionEndedHandler();
 // A notification's link that comes before the later bundle makes the shell fetch it.
 onLinkRouterWanted(fetchLaterBundleUntilArrived);

@@ -1,9 +1,9 @@
-import * as SplashScreen from 'expo-splash-screen';
 import { Platform } from 'react-native';
 
 import { getLatestAppVersionApi } from '@/api/endpoints/content';
 import { handleApiAction } from '@/api/http';
 import { isLocale } from '@/i18n/locale';
+import { hideLaunchScreen } from '@/services/launchScreen';
 import {
   createLocalNotificationChannel,
   getFcmToken,
@@ -25,7 +25,7 @@ const FOREGROUND_LISTENER_DELAY_MS = 500;
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export function hideSplashScreen(): void {
-  SplashScreen.hideAsync().catch(() => undefined);
+  hideLaunchScreen();
 }
 
 /** Restores the session token and starts push handling once permission is given. */
