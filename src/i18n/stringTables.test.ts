@@ -30,9 +30,8 @@ describe('string tables on demand', () => {
     const network = tableNetwork();
     await withTableOnDemand(network, async () => {
       const { tables } = freshModules();
-      const first = tables.loadStringTable('tc');
-      expect(tables.loadStringTable('tc')).toBe(first);
-      await expect(first).resolves.toBe(true);
+      const calls = [tables.loadStringTable('tc'), tables.loadStringTable('tc')];
+      await expect(Promise.all(calls)).resolves.toEqual([true, true]);
       expect(tables.hasStringTable('tc')).toBe(true);
       await expect(tables.loadStringTable('tc')).resolves.toBe(true);
       expect(network.fetches).toBe(1);
