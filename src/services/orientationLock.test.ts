@@ -1,15 +1,11 @@
 // The browser's lock (`orientationLock.ts`); Jest would otherwise resolve the phone file.
+import { globalStandIn } from '@/test/globalStandIn';
+
 import type * as BrowserLock from './orientationLock';
 
 const { lockPortrait } = jest.requireActual<typeof BrowserLock>('./orientationLock.ts');
 
-function setScreen(value: object | undefined): void {
-  Object.defineProperty(globalThis, 'screen', { configurable: true, value });
-}
-
-afterEach(() => {
-  delete (globalThis as { screen?: unknown }).screen;
-});
+const setScreen = globalStandIn('screen');
 
 describe('the portrait lock in the browser', () => {
   it('asks the browser for portrait-primary', async () => {

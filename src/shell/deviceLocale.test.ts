@@ -1,15 +1,11 @@
 // The browser's reading (`deviceLocale.ts`); Jest would otherwise resolve the phone file.
+import { globalStandIn } from '@/test/globalStandIn';
+
 import type * as BrowserLocale from './deviceLocale';
 
 const { readDeviceLocale } = jest.requireActual<typeof BrowserLocale>('./deviceLocale.ts');
 
-function setNavigator(value: object | undefined): void {
-  Object.defineProperty(globalThis, 'navigator', { configurable: true, value });
-}
-
-afterEach(() => {
-  delete (globalThis as { navigator?: unknown }).navigator;
-});
+const setNavigator = globalStandIn('navigator');
 
 describe('the device locale in the browser', () => {
   it.each([
