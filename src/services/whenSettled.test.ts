@@ -21,12 +21,11 @@ describe('whenSettled in the browser', () => {
     ['a press', input('pointerdown')],
     ['a key', input('keydown')],
     ['a focus', input('focusin')],
-  ])('runs the work once, soon after %s', (_case, press) => {
+  ])('runs the work once, at %s', (_case, press) => {
     const work = jest.fn();
     whenSettled(work);
     press();
     press();
-    jest.advanceTimersByTime(300);
     expect(work).toHaveBeenCalledTimes(1);
     jest.advanceTimersByTime(SETTLE_MS);
     expect(work).toHaveBeenCalledTimes(1);
