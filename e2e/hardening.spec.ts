@@ -36,8 +36,22 @@ test('a session taken over while the app was closed: the watchers meet the 401 f
   // Another device logs in: the stored session answers 401 from now on.
   await endSessions(request, MEMBER_NUMBER);
   const refused: string[] = [];
+  let watcherRefused: () => void = () => undefined;
+  const firstWatcherRefusal = new Promise<void>((resolve) => (watcherRefused = resolve));
   page.on('response', (response) => {
-    if (response.status() === 401) refused.push(pathOf(response));
+    if (response.status() !== 401) return;
+    refused.push(pathOf(response));
+    if (WATCHER_PATHS.includes(pathOf(response))) watcherRefused();
+  });
+  // The case of the fault: the watchers and the home page start together, so the home page's own
+  // requests with the session wait until a watcher's request has met the 401 (at most 5 s).
+  await page.route('**', async (route) => {
+    const request = route.request();
+    const withSession = (await request.headerValue('authorization')) !== null;
+    if (withSession && !WATCHER_PATHS.includes(new URL(request.url()).pathname)) {
+      await Promise.race([firstWatcherRefusal, page.waitForTimeout(5000)]);
+    }
+    await route.continue();
   });
   await page.goto('/');
 
