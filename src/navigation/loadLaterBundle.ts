@@ -3,15 +3,13 @@ import { useSyncExternalStore } from 'react';
 import { LAZY_RETRY_MS } from '@/components/lazyComponent';
 import { sharedUntilFailure } from '@/services/sharedUntilFailure';
 
-export type LaterBundle = typeof import('./laterBundle');
-
-let arrived: LaterBundle | undefined;
+let arrived = false;
 const arrivalListeners = new Set<() => void>();
 
 /** Fetches the later bundle (once; again after a failure); resolves with its module. */
 export const loadLaterBundle = sharedUntilFailure(() =>
   import('./laterBundle').then((bundle) => {
-    arrived = bundle;
+    arrived = true;
     for (const listener of arrivalListeners) listener();
     return bundle;
   }),
@@ -23,11 +21,11 @@ export function fetchLaterBundleUntilArrived(): void {
 }
 
 /**
- * The later bundle once it has arrived, else undefined. It does not fetch it: the screens do
- * (the first route's, then the likely next ones once the first screen is idle).
+ * Whether the later bundle has arrived. It does not fetch it: the screens do (the first route's,
+ * then the likely next ones once the first screen has settled).
  */
-export function useArrivedLaterBundle(): LaterBundle | undefined {
-  return useSyncExternalStore(subscribeArrival, arrivedLaterBundle, arrivedLaterBundle);
+export function useLaterBundleArrived(): boolean {
+  return useSyncExternalStore(subscribeArrival, hasArrived, hasArrived);
 }
 
 function subscribeArrival(listener: () => void): () => void {
@@ -37,6 +35,6 @@ function subscribeArrival(listener: () => void): () => void {
   };
 }
 
-function arrivedLaterBundle(): LaterBundle | undefined {
+function hasArrived(): boolean {
   return arrived;
 }

@@ -88,12 +88,13 @@ function preloadScreen(name: RouteName): Promise<void> {
 registerScreenPreloader(preloadScreen);
 
 /**
- * Fetches the screens likely to follow `name`, one after another, each when the page is idle, so
- * that running a screen's modules never joins other work in one long task.
+ * Fetches the screens likely to follow `name`, one after another: the first at once (the caller
+ * has waited for its moment), each further one when the page is idle again, so that running a
+ * screen's modules never joins other work in one long task.
  */
 export async function preloadLikelyNext(name: RouteName): Promise<void> {
-  for (const next of LIKELY_NEXT[name] ?? []) {
-    await new Promise<void>((resolve) => whenIdle(resolve));
+  for (const [index, next] of (LIKELY_NEXT[name] ?? []).entries()) {
+    if (index > 0) await new Promise<void>((resolve) => whenIdle(resolve));
     await preloadScreen(next);
   }
 }

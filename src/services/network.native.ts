@@ -10,7 +10,7 @@ let configured = false;
  * Turns off NetInfo's own internet probe, which would otherwise call an outside address; the
  * connected flag of the device is all the app asks for. Safe to call more than once.
  */
-export function configureNetworkReachability(): void {
+function configureNetworkReachability(): void {
   if (configured) return;
   configured = true;
   NetInfo.configure({ reachabilityShouldRun: () => false, useNativeReachability: false });

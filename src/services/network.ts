@@ -9,9 +9,6 @@ function browserOnline(): boolean | null {
     : null;
 }
 
-/** The browser reads its own flag and events; there is no probe to turn off. */
-export function configureNetworkReachability(): void {}
-
 /** Whether the browser says it is online now (`navigator.onLine`). */
 export async function fetchIsConnected(): Promise<boolean> {
   return isConnected({ isConnected: browserOnline() });

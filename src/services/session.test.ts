@@ -2,7 +2,7 @@ import * as Notifications from 'expo-notifications';
 
 import { tableNetwork, withTableOnDemand } from '@/i18n/testing/tableOnDemand';
 import { getTranslatorLocale } from '@/i18n/translator';
-import { logoutAc, setLocale } from '@/services/session';
+import { logoutAc, switchLocale } from '@/services/session';
 import { getData, storeData, StorageKey } from '@/services/storage';
 import { setNewsDataAction } from '@/store/home';
 import { setFcmTokenAction, setMemberQrCodeAction, setMemJWTAction } from '@/store/member';
@@ -51,11 +51,11 @@ describe('logoutAc', () => {
   });
 });
 
-describe('setLocale', () => {
+describe('switchLocale, remembered', () => {
   it.each(['tc', 'en'] as const)(
     'switches store, translator and stored value to %s',
     async (locale) => {
-      setLocale(locale);
+      void switchLocale(locale, { remember: true });
       expect(store.getState().SYSTEM.locale).toBe(locale);
       expect(getTranslatorLocale()).toBe(locale);
       await new Promise((resolve) => setTimeout(resolve, 0));
@@ -116,7 +116,7 @@ describe('switching to a language whose texts are not loaded yet', () => {
     await withTableOnDemand(tableNetwork(), async () => {
       const { session, store, storage, translator } = freshModules();
       const chinese = session.pickLocale('tc');
-      session.setLocale('en');
+      void session.switchLocale('en', { remember: true });
       await expect(chinese).resolves.toBe(false);
       await flushStorage();
       expect(store.getState().SYSTEM.locale).toBe('en');

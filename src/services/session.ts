@@ -72,16 +72,6 @@ export function switchLocale(
   });
 }
 
-/** Applies a language without storing it again (once its texts are there, see `switchLocale`). */
-export function applyLocale(locale: Locale): void {
-  void switchLocale(locale, { remember: false });
-}
-
-/** Switches the app's language and remembers it for the next start (see `switchLocale`). */
-export function setLocale(locale: Locale): void {
-  void switchLocale(locale, { remember: true });
-}
-
 /**
  * A language the member picked: switched to and remembered, or, when its texts cannot be
  * fetched, the network message with the language left as it is. Resolves whether it was applied.

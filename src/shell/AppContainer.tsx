@@ -6,7 +6,7 @@ import { GlobalConfirmAlert } from '@/components/overlays/GlobalConfirmAlert';
 import { GlobalErrorMsg } from '@/components/overlays/GlobalErrorMsg';
 import { GlobalLoading } from '@/components/overlays/GlobalLoading';
 import { PushBanner } from '@/components/overlays/PushBanner';
-import { loadLaterBundle, useArrivedLaterBundle } from '@/navigation/loadLaterBundle';
+import { loadLaterBundle, useLaterBundleArrived } from '@/navigation/loadLaterBundle';
 import { RootNavigator } from '@/navigation/RootNavigator';
 import { useAppSelector } from '@/store/hooks';
 import { loadFonts } from '@/theme/fonts';
@@ -41,8 +41,7 @@ const lazySideMenu = lazyComponent(
 
 /** The session watchers, which come with the later bundle and start as it arrives. */
 function LaterWatchers() {
-  const arrived = useArrivedLaterBundle() !== undefined;
-  return arrived ? <lazyShellWatchers.Component /> : null;
+  return useLaterBundleArrived() ? <lazyShellWatchers.Component /> : null;
 }
 
 /**
@@ -50,7 +49,7 @@ function LaterWatchers() {
  * from the first time it opens.
  */
 function SideMenu() {
-  const arrived = useArrivedLaterBundle() !== undefined;
+  const arrived = useLaterBundleArrived();
   const isMenuOpen = useAppSelector((state) => state.SYSTEM.isMenuOpen);
   const [wanted, setWanted] = useState(false);
   if (arrived && isMenuOpen && !wanted) setWanted(true);

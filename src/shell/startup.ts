@@ -24,10 +24,6 @@ const FOREGROUND_LISTENER_DELAY_MS = 500;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-export function hideSplashScreen(): void {
-  hideLaunchScreen();
-}
-
 /** Restores the session token and starts push handling once permission is given. */
 export async function init(): Promise<void> {
   const token = await getData(StorageKey.JWT_TOKEN);
@@ -85,7 +81,7 @@ export function getLatestAppVersionThunk(done: () => void): AppThunk {
       data: envelope,
       successAction: done,
       failAction: done,
-      mainModeAction: hideSplashScreen,
+      mainModeAction: hideLaunchScreen,
     });
   };
 }

@@ -67,9 +67,9 @@ function latinFace(family: LatinFontFamily): FontFace {
 
 /**
  * Adds every Latin family and waits only for those the first screen draws; the other files are
- * fetched once the first screen has settled, so they never compete with its script and fonts. A later
- * screen that draws one before then starts its fetch at once. A first-screen file that failed is
- * fetched again by the next call.
+ * fetched once the first screen has settled, so they never compete with its script and fonts. A
+ * later screen that draws one before then starts its fetch at once. A first-screen file that
+ * failed is fetched again by the next call.
  */
 export async function loadLatinFaces(): Promise<void> {
   const families = Object.keys(LATIN_FONT_FILES) as LatinFontFamily[];

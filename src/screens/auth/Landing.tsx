@@ -5,9 +5,9 @@ import { StyleSheet, View } from 'react-native';
 import { getOnBoardingThunk } from '@/api/operations/content';
 import type { RootStackParamList } from '@/navigation/routes';
 import { preloadScreen } from '@/navigation/screenPreload';
+import { hideLaunchScreen } from '@/services/launchScreen';
 import { fetchIsConnected } from '@/services/network';
 import { getData, StorageKey } from '@/services/storage';
-import { hideSplashScreen } from '@/shell/startup';
 import { useAppDispatch } from '@/store/hooks';
 import { setMemJWTAction } from '@/store/member';
 import type { AppDispatch } from '@/store/store';
@@ -71,7 +71,7 @@ export function Landing({ navigation }: Props) {
       left = true;
       // The first route's code arrives before the launch screen goes, so no blank page shows.
       void preloadScreen(route).then(() => {
-        hideSplashScreen();
+        hideLaunchScreen();
         beforeMove?.();
         navigation.replace(route);
       });

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { applyLocale } from '@/services/session';
+import { switchLocale } from '@/services/session';
 import { clearData, getData, StorageKey } from '@/services/storage';
 import { setMemJWTAction } from '@/store/member';
 import { store } from '@/store/store';
@@ -44,7 +44,7 @@ beforeEach(async () => {
   mockLogEvent.mockClear();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  applyLocale('en');
+  void switchLocale('en', { remember: false });
   await clearData(StorageKey.JWT_TOKEN);
   store.dispatch(setMemJWTAction(''));
   store.dispatch(setSystemErrorMsgAction(''));

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, ScrollView } from 'react-native';
 
 import type { OnBoardingSlide } from '@/api/records';
-import { applyLocale } from '@/services/session';
+import { switchLocale } from '@/services/session';
 import { clearData, getData, StorageKey } from '@/services/storage';
 import { store } from '@/store/store';
 import {
@@ -61,7 +61,7 @@ beforeEach(async () => {
   fetchMock.mockReset();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  applyLocale('en');
+  void switchLocale('en', { remember: false });
   await clearData(StorageKey.INIT_ON_BOARDING);
   store.dispatch(setBarStyle('light-content'));
   store.dispatch(setSystemErrorMsgAction(''));

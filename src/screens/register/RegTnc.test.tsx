@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { applyLocale } from '@/services/session';
+import { switchLocale } from '@/services/session';
 import { RegStep } from '@/store/register';
 
 import { isScrolledToEnd } from './readToEnd';
@@ -188,7 +188,7 @@ describe('pressing Next', () => {
 describe('the acceptance row', () => {
   it('draws the acceptance row in Chinese with its bold run', async () => {
     await openWizard(RegStep.two);
-    act(() => applyLocale('tc'));
+    act(() => void switchLocale('tc', { remember: false }));
     expect(
       screen.getByRole('checkbox', {
         name: '我已閱讀並接受上述有關NIMO手機應用程式及私隱政策之條款細則。',

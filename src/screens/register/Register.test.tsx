@@ -3,7 +3,7 @@ import { BackHandler, StyleSheet } from 'react-native';
 
 import { reset } from '@/navigation/navigationService';
 import { stackRouteNames } from '@/screens/auth/entryTestStack';
-import { applyLocale } from '@/services/session';
+import { switchLocale } from '@/services/session';
 import { initialRegisterState, RegStep, setRegDataAction } from '@/store/register';
 import { store } from '@/store/store';
 import { renderWithProviders } from '@/test/renderWithProviders';
@@ -120,7 +120,7 @@ describe('the form step', () => {
     await openWizard();
     fill({ gender: 'F' });
     expect(screen.getByText('F')).toBeOnTheScreen();
-    act(() => applyLocale('tc'));
+    act(() => void switchLocale('tc', { remember: false }));
     expect(screen.getByText('女')).toBeOnTheScreen();
     expect(regState().regData.gender).toBe('F');
   });

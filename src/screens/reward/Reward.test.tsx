@@ -5,7 +5,7 @@ import type { Coupon, CouponData } from '@/api/records';
 import { navigate, rootNavigationRef } from '@/navigation/navigationService';
 import { installFakeServer } from '@/screens/home/testing/fakeServer';
 import { focusedRouteName, TestStack } from '@/screens/home/testing/testStack';
-import { applyLocale } from '@/services/session';
+import { switchLocale } from '@/services/session';
 import { setMemJWTAction } from '@/store/member';
 import { resetRewardAction, setCouponDataAction } from '@/store/reward';
 import { store } from '@/store/store';
@@ -82,7 +82,7 @@ beforeEach(() => {
   server.clear();
   mockLogEvent.mockClear();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  applyLocale('en');
+  void switchLocale('en', { remember: false });
   store.dispatch(resetRewardAction());
   store.dispatch(setMemJWTAction('session-1'));
   store.dispatch(setIsNetworkAvailableAction(true));
@@ -197,7 +197,7 @@ describe('Reward', () => {
   ] as const)(
     'logs the tab title shown (%s) on each change by swipe or tap',
     async (locale, expired, valid) => {
-      applyLocale(locale);
+      void switchLocale(locale, { remember: false });
       answerCoupons(LISTS);
       await openReward();
 
@@ -218,7 +218,7 @@ describe('Reward', () => {
   it('keeps the titles of the language it opened in', async () => {
     answerCoupons(LISTS);
     await openReward();
-    act(() => applyLocale('tc'));
+    act(() => void switchLocale('tc', { remember: false }));
     expect(screen.getByRole('tab', { name: 'Expired / Used' })).toBeTruthy();
   });
 

@@ -5,7 +5,7 @@ import QRCode from 'react-native-qrcode-svg';
 import type { Coupon } from '@/api/records';
 import { navigate, push, reset } from '@/navigation/navigationService';
 import { focusedRouteName, TestStack } from '@/screens/home/testing/testStack';
-import { applyLocale } from '@/services/session';
+import { switchLocale } from '@/services/session';
 import { store } from '@/store/store';
 import { setBarStyle } from '@/store/system';
 import { renderWithProviders } from '@/test/renderWithProviders';
@@ -41,7 +41,7 @@ const qrCodes = () => screen.UNSAFE_queryAllByType(QRCode);
 
 beforeEach(() => {
   jest.useFakeTimers();
-  applyLocale('en');
+  void switchLocale('en', { remember: false });
   store.dispatch(setBarStyle('light-content'));
 });
 

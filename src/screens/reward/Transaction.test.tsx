@@ -7,7 +7,7 @@ import { navigate } from '@/navigation/navigationService';
 import { installFakeServer } from '@/screens/home/testing/fakeServer';
 import { TestStack } from '@/screens/home/testing/testStack';
 import { initOfferIcon } from '@/services/offerIcon';
-import { applyLocale } from '@/services/session';
+import { switchLocale } from '@/services/session';
 import { resetHomeAction, setSalesHistoriesAction } from '@/store/home';
 import { store } from '@/store/store';
 import { setIsMenuOpenAction, setSystemLoadingAction } from '@/store/system';
@@ -46,7 +46,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   server.clear();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  applyLocale('en');
+  void switchLocale('en', { remember: false });
   store.dispatch(resetHomeAction());
   store.dispatch(setIsMenuOpenAction(false));
   store.dispatch(setSystemLoadingAction(false));

@@ -7,7 +7,7 @@ import { installFakeServer } from '@/screens/home/testing/fakeServer';
 import { stackNames, TestStack } from '@/screens/home/testing/testStack';
 import { CURTAIN_MS, Setting } from '@/screens/settings/Setting';
 import { SettingLanguageSwitch } from '@/screens/settings/SettingLanguageSwitch';
-import { applyLocale, chooseLanguage } from '@/services/session';
+import { chooseLanguage, switchLocale } from '@/services/session';
 import { clearData, getData, StorageKey } from '@/services/storage';
 import { initLocale } from '@/shell/startup';
 import { store } from '@/store/store';
@@ -46,7 +46,7 @@ beforeEach(async () => {
   jest.useFakeTimers();
   mockLogEvent.mockClear();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  applyLocale('en');
+  void switchLocale('en', { remember: false });
   await clearData(StorageKey.INIT_LOCALE);
 });
 
@@ -57,7 +57,7 @@ afterEach(() => {
 
 describe('Setting', () => {
   it('opens in Chinese with the knob under 中 and 中 in white', () => {
-    applyLocale('tc');
+    void switchLocale('tc', { remember: false });
     renderSetting();
     expect(option('中')).toBeChecked();
     expect(option('EN')).not.toBeChecked();
@@ -68,7 +68,7 @@ describe('Setting', () => {
   });
 
   it('switches every text and the knob at once, and logs each tap', async () => {
-    applyLocale('tc');
+    void switchLocale('tc', { remember: false });
     renderSetting();
     fireEvent.press(option('EN'));
     finishAnimations();
@@ -130,7 +130,7 @@ describe('Setting coupon reminders', () => {
     await act(() => jest.advanceTimersByTimeAsync(0));
     expect(await getData(StorageKey.COUPON_REMINDERS)).toBe('true');
 
-    act(() => applyLocale('tc'));
+    act(() => void switchLocale('tc', { remember: false }));
     expect(reminderSwitch('優惠券到期前提醒我')).toBeOnTheScreen();
   });
 });
@@ -163,7 +163,7 @@ describe('the language switches of the login and settings screens', () => {
     renderBoth();
     fireEvent.press(option('中'));
     await act(async () => jest.runAllTimersAsync());
-    applyLocale('en');
+    void switchLocale('en', { remember: false });
     await act(async () => initLocale('en-GB', () => undefined));
     expect(store.getState().SYSTEM.locale).toBe('tc');
     expect(option('中')).toBeChecked();

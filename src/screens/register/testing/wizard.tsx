@@ -6,7 +6,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { rootNavigationRef } from '@/navigation/navigationService';
 import { EntryTestStack } from '@/screens/auth/entryTestStack';
-import { applyLocale } from '@/services/session';
+import { switchLocale } from '@/services/session';
 import { clearData, StorageKey } from '@/services/storage';
 import { setMemJWTAction } from '@/store/member';
 import {
@@ -74,7 +74,7 @@ export function bodiesSentTo(end: string): unknown[] {
 export async function resetWizardApp(): Promise<void> {
   global.fetch = fetchMock as unknown as typeof fetch;
   fetchMock.mockReset();
-  applyLocale('en');
+  void switchLocale('en', { remember: false });
   await clearData(StorageKey.JWT_TOKEN);
   store.dispatch(setMemJWTAction(''));
   store.dispatch(resetRegDataAction());
