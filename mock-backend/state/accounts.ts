@@ -2,6 +2,8 @@
  * The account flows of the user service: registration with an SMS code, forgotten password with
  * an SMS code and a reset token, password change, profile change and account deletion.
  */
+import { invalidInput } from '@/screens/register/registerValidation';
+
 import { hkDateShifted } from '../hkTime';
 import type { Lang } from '../localize';
 import { PERSONAL_MESSAGES } from '../seed/inbox';
@@ -30,7 +32,7 @@ import {
 } from './state';
 
 /** The same input rules as the app's forms; the service enforces them too. */
-const NAME = /^[ -'a-z\u4e00-\u9eff]{1,20}$/i;
+const keepsNameRule = (name: string) => !invalidInput('name', name);
 const EMAIL =
   /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
 const HONG_KONG_MOBILE = /^[4-9]\d{7}$/;
@@ -61,7 +63,7 @@ export type RegistrationResult =
   | { ok: false; reason: 'invalid'; message: string };
 
 function invalidRegistration(input: Registration): string | undefined {
-  if (!NAME.test(input.firstName) || !NAME.test(input.lastName)) return 'invalid name';
+  if (!keepsNameRule(input.firstName) || !keepsNameRule(input.lastName)) return 'invalid name';
   if (!HONG_KONG_MOBILE.test(input.mobileNumber)) return 'invalid mobile number';
   if (!EMAIL.test(input.emailAddress)) return 'invalid e-mail address';
   if (!keepsPasswordRule(input.password)) return 'the password does not keep the password rule';
@@ -272,7 +274,7 @@ export function updateProfile(
   change: ProfileChange,
 ): ProfileResult {
   if (emailTaken(state, change.emailAddress, member.memberNumber)) return 'emailTaken';
-  if (!NAME.test(change.firstName) || !NAME.test(change.lastName))
+  if (!keepsNameRule(change.firstName) || !keepsNameRule(change.lastName))
     return { invalid: 'invalid name' };
   if (!EMAIL.test(change.emailAddress)) return { invalid: 'invalid e-mail address' };
   const profile = member.profile;
