@@ -19,6 +19,7 @@ import {
   type Verdict,
 } from './codes';
 import { opaqueToken } from './ids';
+import { keepNewest, STATE_LIMITS } from './limits';
 import { hashPassword, keepsPasswordRule, passwordMatches } from './passwords';
 import { endSessions } from './sessions';
 import {
@@ -111,6 +112,15 @@ export function removeMember(state: MockState, memberNumber: string): void {
   }
 }
 
+/** Past the limit, the oldest registrations go with everything that is theirs. */
+function forgetOldestRegistrations(state: MockState): void {
+  const registered = [...state.members.values()].filter((member) => member.registered);
+  const surplus = registered.length - STATE_LIMITS.registeredMembers;
+  for (const member of registered.slice(0, Math.max(surplus, 0))) {
+    removeMember(state, member.memberNumber);
+  }
+}
+
 /**
  * Registers a member, unverified until the SMS code comes back. A mobile number whose earlier
  * registration was never verified may register again; that registration is replaced.
@@ -135,6 +145,7 @@ export function register(
     memberNumber: newMemberNumber(state),
     password: hashPassword(input.password),
     verified: false,
+    registered: true,
     profile: {
       firstName: input.firstName,
       lastName: input.lastName,
@@ -160,6 +171,7 @@ export function register(
   };
   state.members.set(member.memberNumber, member);
   welcome(state, member, now);
+  forgetOldestRegistrations(state);
   const owner = { memberNumber: member.memberNumber, mobileNumber: input.mobileNumber };
   const challenge = openChallenge(state, 'registration', owner, lang, now);
   return { ok: true, challenge };
@@ -223,6 +235,7 @@ export function validateReset(
     used: false,
   };
   state.resetGrants.set(grant.token, grant);
+  keepNewest(state.resetGrants, STATE_LIMITS.resetGrants);
   return { verdict, grant };
 }
 
