@@ -296,16 +296,19 @@ export async function buildServer(options: BuildServerOptions): Promise<FastifyI
     allowedHeaders: APP_HEADERS,
     maxAge: 600,
   });
+  const staticRoot = options.staticDir === undefined ? undefined : resolve(options.staticDir);
+  const webApp = staticRoot !== undefined && existsSync(join(staticRoot, 'index.html'));
   registerJsonParser(app);
+  // Before any route: a route takes the error handler in force when it is made, and the
+  // static plugin's registration below makes every route declared before it.
+  registerFallbacks(app, context, webApp);
   registerHooks(app, context);
   registerServices(app, context);
   registerPages(app, context);
   registerDevPush(app, context);
   if (options.devControls) registerDevControls(app, context);
 
-  const staticRoot = options.staticDir === undefined ? undefined : resolve(options.staticDir);
-  const webApp = staticRoot !== undefined && existsSync(join(staticRoot, 'index.html'));
-  if (webApp) {
+  if (webApp && staticRoot !== undefined) {
     // Loaded only when there is a web build to serve.
     const { default: fastifyStatic } = await import('@fastify/static');
     await app.register(fastifyStatic, {
@@ -320,6 +323,5 @@ export async function buildServer(options: BuildServerOptions): Promise<FastifyI
         reply.headers({ ...STATIC_HOST_HEADERS, 'cache-control': cacheControlFor(path) }),
     });
   }
-  registerFallbacks(app, context, webApp);
   return app;
 }
