@@ -24,6 +24,7 @@ import { registerDevPush } from './routes/devPush';
 import { memberRoutes } from './routes/member';
 import { registerPages } from './routes/pages';
 import {
+  DEFAULT_ORIGIN,
   isDevControlPath,
   isEnvelopePath,
   isLoggedPath,
@@ -43,6 +44,11 @@ export interface BuildServerOptions {
   staticDir?: string;
   /** One console line per logged request. */
   logRequests?: boolean;
+  /**
+   * The address the app reaches this server at, for complete picture addresses; by default
+   * "http://localhost:" and the port the server listens on (8080 before it listens).
+   */
+  origin?: string;
   /** Time limits of a request and of an idle connection (SERVER_TIMEOUTS unless given). */
   timeouts?: Partial<ServerTimeouts>;
 }
@@ -271,13 +277,16 @@ function registerFallbacks(app: FastifyInstance, context: ServerContext, webApp:
   });
 }
 
+function listeningOrigin(app: FastifyInstance): string {
+  const bound = app.server.listening ? app.server.address() : null;
+  return bound !== null && typeof bound === 'object'
+    ? `http://localhost:${bound.port}`
+    : DEFAULT_ORIGIN;
+}
+
 export async function buildServer(options: BuildServerOptions): Promise<FastifyInstance> {
-  const context = createContext({
-    devControls: options.devControls,
-    logRequests: options.logRequests ?? false,
-  });
   const timeouts = { ...SERVER_TIMEOUTS, ...options.timeouts };
-  const app = Fastify({
+  const app: FastifyInstance = Fastify({
     logger: false,
     forceCloseConnections: true,
     bodyLimit: 1024 * 1024,
@@ -289,6 +298,11 @@ export async function buildServer(options: BuildServerOptions): Promise<FastifyI
       headersTimeout: timeouts.requestMs,
       connectionsCheckingInterval: Math.min(1000, Math.ceil(timeouts.requestMs / 2)),
     },
+  });
+  const context = createContext({
+    devControls: options.devControls,
+    logRequests: options.logRequests ?? false,
+    origin: () => options.origin ?? listeningOrigin(app),
   });
   await app.register(cors, {
     origin: LOOPBACK_ORIGIN,

@@ -205,6 +205,18 @@ describe('the request log', () => {
     expect(JSON.stringify(await requests())).not.toContain(token);
   });
 
+  it('lists the requests of several paths, and refuses more than one "since"', async () => {
+    const token = await mock.login(DEMO.blue);
+    await mock.get('/content/banner');
+    await mock.get('/content/branch', { token, query: { districtId: '2' } });
+    const both = await mock.dev('/requests?path=/content/banner&path=/auth/memLogin');
+    expect(both.status).toBe(200);
+    const paths = (both.body as unknown as { path: string }[]).map((entry) => entry.path);
+    expect(paths).toEqual(['/auth/memLogin', '/content/banner']);
+    const twice = await mock.dev('/requests?since=1&since=2');
+    expect(twice.status).toBe(400);
+  });
+
   it('tells which requests were refused, and with which fault they were answered', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await mock.post('/auth/memLogin', { mobileNumber: '1' });

@@ -146,12 +146,15 @@ function registerFaultsAndLog(app: FastifyInstance, context: ServerContext): voi
     return reply.send({ ok: true });
   });
 
-  app.get<{ Querystring: { path?: string; since?: string } }>(
+  app.get<{ Querystring: { path?: string | string[]; since?: string | string[] } }>(
     '/__dev/requests',
     (request, reply) => {
       const { path, since } = request.query;
+      // Several paths list the requests of any of them; one `since` only.
+      if (Array.isArray(since)) return invalid(reply, 'query "since": one sequence number');
       const sinceSeq = since !== undefined && /^\d+$/.test(since) ? Number(since) : undefined;
-      return reply.send(context.state.log.list({ path, sinceSeq }));
+      const paths = path === undefined ? undefined : [path].flat();
+      return reply.send(context.state.log.list({ paths, sinceSeq }));
     },
   );
 

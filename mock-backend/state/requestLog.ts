@@ -133,16 +133,19 @@ export class RequestLog {
     return entry;
   }
 
-  /** Oldest first; `path` matches exactly, or as a prefix when it ends in "*". */
-  list(filter: { path?: string; sinceSeq?: number } = {}): LoggedRequest[] {
+  /**
+   * Oldest first; with `paths`, the entries of any of them: a path matches exactly, or as a
+   * prefix when it ends in "*".
+   */
+  list(filter: { paths?: readonly string[]; sinceSeq?: number } = {}): LoggedRequest[] {
+    const { paths, sinceSeq } = filter;
+    const matches = (entry: LoggedRequest, path: string): boolean =>
+      path.endsWith('*') ? entry.path.startsWith(path.slice(0, -1)) : entry.path === path;
     return this.entries
       .map(({ entry }) => entry)
       .filter((entry) => {
-        if (filter.sinceSeq !== undefined && entry.seq <= filter.sinceSeq) return false;
-        if (filter.path === undefined) return true;
-        return filter.path.endsWith('*')
-          ? entry.path.startsWith(filter.path.slice(0, -1))
-          : entry.path === filter.path;
+        if (sinceSeq !== undefined && entry.seq <= sinceSeq) return false;
+        return paths === undefined || paths.some((path) => matches(entry, path));
       });
   }
 
