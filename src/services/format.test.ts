@@ -79,4 +79,3 @@ describe('initTotalSpending', () => {
     expect(initTotalSpending(3, list, 1)).toBe(0);
   });
 });
-
