@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 
+import { loginScreen } from './support/entry';
+import { confirmLogout } from './support/faults';
 import { expect, test } from './support/fixtures';
 import { loggedRequests, sendPush } from './support/mock';
 import { collectTrackedEvents, DEMO_MEMBER_NUMBER, logInDemoMember } from './support/push';
@@ -125,5 +127,30 @@ test.describe('session watchers and push messages', () => {
       notification: { title: PUSH_TITLE, body: PUSH_BODY },
     });
     await expect(banner(page)).toBeVisible();
+  });
+
+  test("after logout the member's personal pushes no longer reach the device", async ({
+    page,
+    request,
+  }) => {
+    const fresh = page.waitForResponse('**/dev-push/tokens');
+    const joined = page.waitForResponse('**/dev-push/topics/global-en/subscribe');
+    await confirmLogout(page);
+    await expect(loginScreen(page).loginButton).toBeVisible();
+    const freshToken = ((await (await fresh).json()) as { token: string }).token;
+    expect(freshToken).not.toBe(deviceToken);
+    expect(((await joined).request().postDataJSON() as { token: string }).token).toBe(freshToken);
+
+    // The user service still has the member's old token: this is what it would send.
+    const personal = { title: 'Your balance', body: 'Your balance is $500' };
+    await sendPush(request, { to: `member:${DEMO_MEMBER_NUMBER}`, notification: personal });
+    await sendPush(request, { to: deviceToken, notification: personal });
+    // A broadcast sent after them is shown, so they had their chance to arrive first.
+    await sendPush(request, {
+      to: 'topic:global-en',
+      notification: { title: PUSH_TITLE, body: PUSH_BODY },
+    });
+    await expect(banner(page)).toBeVisible();
+    await expect(page.getByText('Your balance is $500')).toHaveCount(0);
   });
 });
