@@ -1,6 +1,9 @@
 import type { Page } from '@playwright/test';
 
+import { loginScreen } from './support/entry';
+import { confirmLogout } from './support/faults';
 import { expect, test } from './support/fixtures';
+import { popupBanner } from './support/homeContent';
 import { loggedRequests, sendPush } from './support/mock';
 import { collectTrackedEvents, DEMO_MEMBER_NUMBER, logInDemoMember } from './support/push';
 
@@ -125,5 +128,35 @@ test.describe('session watchers and push messages', () => {
       notification: { title: PUSH_TITLE, body: PUSH_BODY },
     });
     await expect(banner(page)).toBeVisible();
+  });
+
+  test("after logout the member's personal pushes no longer reach the device", async ({
+    page,
+    request,
+  }) => {
+    // The home page's popup banner is in front: closed first, as a member would.
+    const popup = popupBanner(page);
+    await expect(popup).toBeVisible();
+    await popup.getByRole('button', { name: 'Close' }).click();
+    await expect(popup).toHaveCount(0);
+    const fresh = page.waitForResponse('**/dev-push/tokens');
+    const joined = page.waitForResponse('**/dev-push/topics/global-en/subscribe');
+    await confirmLogout(page);
+    await expect(loginScreen(page).loginButton).toBeVisible();
+    const freshToken = ((await (await fresh).json()) as { token: string }).token;
+    expect(freshToken).not.toBe(deviceToken);
+    expect(((await joined).request().postDataJSON() as { token: string }).token).toBe(freshToken);
+
+    // The user service still has the member's old token: this is what it would send.
+    const personal = { title: 'Your balance', body: 'Your balance is $500' };
+    await sendPush(request, { to: `member:${DEMO_MEMBER_NUMBER}`, notification: personal });
+    await sendPush(request, { to: deviceToken, notification: personal });
+    // A broadcast sent after them is shown, so they had their chance to arrive first.
+    await sendPush(request, {
+      to: 'topic:global-en',
+      notification: { title: PUSH_TITLE, body: PUSH_BODY },
+    });
+    await expect(banner(page)).toBeVisible();
+    await expect(page.getByText('Your balance is $500')).toHaveCount(0);
   });
 });

@@ -105,13 +105,19 @@ describe('registration', () => {
     ).toEqual([]);
   });
 
-  it('fails without an error code for input the service does not take', async () => {
-    const reply = await mock.post(
-      '/user/members/memRegister',
-      registration({ password: 'abcdefgh' }),
-    );
+  it.each([
+    ['a password without a digit', { password: 'abcdefgh' }],
+    ['a first name of blanks', { firstName: '   ' }],
+    ['signs in a last name', { lastName: '$%&"!#' }],
+    ['a format string as a name', { firstName: '%s%s%s%n%x' }],
+  ])('fails without an error code for %s', async (_case, overrides) => {
+    const reply = await mock.post('/user/members/memRegister', registration(overrides));
     expect(reply.body.statusCode).toBe(400);
     expect(reply.body.errorCode).toBeUndefined();
+  });
+
+  it('takes names with a hyphen, an apostrophe and a blank', async () => {
+    await register({ firstName: 'Jean-Luc', lastName: "O'Brien Chan" });
   });
 
   it('lets an unverified mobile number register again, replacing the earlier registration', async () => {

@@ -24,6 +24,7 @@ import { registerDevPush } from './routes/devPush';
 import { memberRoutes } from './routes/member';
 import { registerPages } from './routes/pages';
 import {
+  DEFAULT_ORIGIN,
   isDevControlPath,
   isEnvelopePath,
   isLoggedPath,
@@ -43,6 +44,11 @@ export interface BuildServerOptions {
   staticDir?: string;
   /** One console line per logged request. */
   logRequests?: boolean;
+  /**
+   * The address the app reaches this server at, for complete picture addresses; by default
+   * "http://localhost:" and the port the server listens on (8080 before it listens).
+   */
+  origin?: string;
   /** Time limits of a request and of an idle connection (SERVER_TIMEOUTS unless given). */
   timeouts?: Partial<ServerTimeouts>;
 }
@@ -271,13 +277,16 @@ function registerFallbacks(app: FastifyInstance, context: ServerContext, webApp:
   });
 }
 
+function listeningOrigin(app: FastifyInstance): string {
+  const bound = app.server.listening ? app.server.address() : null;
+  return bound !== null && typeof bound === 'object'
+    ? `http://localhost:${bound.port}`
+    : DEFAULT_ORIGIN;
+}
+
 export async function buildServer(options: BuildServerOptions): Promise<FastifyInstance> {
-  const context = createContext({
-    devControls: options.devControls,
-    logRequests: options.logRequests ?? false,
-  });
   const timeouts = { ...SERVER_TIMEOUTS, ...options.timeouts };
-  const app = Fastify({
+  const app: FastifyInstance = Fastify({
     logger: false,
     forceCloseConnections: true,
     bodyLimit: 1024 * 1024,
@@ -290,22 +299,30 @@ export async function buildServer(options: BuildServerOptions): Promise<FastifyI
       connectionsCheckingInterval: Math.min(1000, Math.ceil(timeouts.requestMs / 2)),
     },
   });
+  const context = createContext({
+    devControls: options.devControls,
+    logRequests: options.logRequests ?? false,
+    origin: () => options.origin ?? listeningOrigin(app),
+  });
   await app.register(cors, {
     origin: LOOPBACK_ORIGIN,
     methods: ['GET', 'POST'],
     allowedHeaders: APP_HEADERS,
     maxAge: 600,
   });
+  const staticRoot = options.staticDir === undefined ? undefined : resolve(options.staticDir);
+  const webApp = staticRoot !== undefined && existsSync(join(staticRoot, 'index.html'));
   registerJsonParser(app);
+  // Before any route: a route takes the error handler in force when it is made, and the
+  // static plugin's registration below makes every route declared before it.
+  registerFallbacks(app, context, webApp);
   registerHooks(app, context);
   registerServices(app, context);
   registerPages(app, context);
   registerDevPush(app, context);
   if (options.devControls) registerDevControls(app, context);
 
-  const staticRoot = options.staticDir === undefined ? undefined : resolve(options.staticDir);
-  const webApp = staticRoot !== undefined && existsSync(join(staticRoot, 'index.html'));
-  if (webApp) {
+  if (webApp && staticRoot !== undefined) {
     // Loaded only when there is a web build to serve.
     const { default: fastifyStatic } = await import('@fastify/static');
     await app.register(fastifyStatic, {
@@ -320,6 +337,5 @@ export async function buildServer(options: BuildServerOptions): Promise<FastifyI
         reply.headers({ ...STATIC_HOST_HEADERS, 'cache-control': cacheControlFor(path) }),
     });
   }
-  registerFallbacks(app, context, webApp);
   return app;
 }

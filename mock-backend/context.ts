@@ -15,11 +15,14 @@ export interface ServerContext {
   readonly held: Set<() => void>;
   warn(line: string): void;
   now(): Date;
+  /** The address the app reaches this server at ("http://localhost:8080"), for picture addresses. */
+  origin(): string;
 }
 
 export function createContext(options: {
   devControls: boolean;
   logRequests: boolean;
+  origin: () => string;
 }): ServerContext {
   return {
     state: createState(new Date()),
@@ -31,6 +34,7 @@ export function createContext(options: {
     // the terminal.
     warn: (line) => console.warn(`[mock-backend] ${printableLine(line)}`),
     now: () => new Date(),
+    origin: options.origin,
   };
 }
 

@@ -1,6 +1,6 @@
 import { get } from 'node:http';
 
-import { PREVIEW_LENGTH } from './state/inbox';
+import { LIST_GROUP_CHARS, PREVIEW_LENGTH } from './state/inbox';
 import type { LoggedRequest } from './state/requestLog';
 import { APP_VERSION, DEMO, startMock, type MockClient } from './testing/mockClient';
 
@@ -205,6 +205,18 @@ describe('the request log', () => {
     expect(JSON.stringify(await requests())).not.toContain(token);
   });
 
+  it('lists the requests of several paths, and refuses more than one "since"', async () => {
+    const token = await mock.login(DEMO.blue);
+    await mock.get('/content/banner');
+    await mock.get('/content/branch', { token, query: { districtId: '2' } });
+    const both = await mock.dev('/requests?path=/content/banner&path=/auth/memLogin');
+    expect(both.status).toBe(200);
+    const paths = (both.body as unknown as { path: string }[]).map((entry) => entry.path);
+    expect(paths).toEqual(['/auth/memLogin', '/content/banner']);
+    const twice = await mock.dev('/requests?since=1&since=2');
+    expect(twice.status).toBe(400);
+  });
+
   it('tells which requests were refused, and with which fault they were answered', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await mock.post('/auth/memLogin', { mobileNumber: '1' });
@@ -252,23 +264,41 @@ describe('bounds of what the mock keeps', () => {
     expect(after.body).toMatchObject({ devices: 0 });
   });
 
-  it('lists 100,000 inbox messages with long contents, each previewed short', async () => {
-    const content = `<p>${'A long promotion. '.repeat(600)}</p>`;
-    for (let call = 0; call < 20; call += 1) {
+  it('lists a full inbox of long messages within its size cap, newest first, previews short', async () => {
+    const content = `<p>${'A long promotion. '.repeat(30)}</p>`;
+    for (let call = 0; call < 4; call += 1) {
       const added = await mock.dev('/inbox', {
         group: 'promotional',
-        title: 'Bulk',
+        title: 'T'.repeat(1000),
         content,
-        count: 5000,
+        count: 4900,
       });
       expect(added.status).toBe(200);
     }
+    const more = await mock.dev('/inbox', { group: 'promotional', title: 'More', count: 1000 });
+    expect(more.status).toBe(400);
+    expect(String(more.body.error)).toContain('at most 20000 messages');
     const list = await mock.get('/user/inbox/list', { token: await mock.login(DEMO.gold) });
     expect(list.status).toBe(200);
-    const { promotional } = list.body.data as { promotional: { messages: { content: string }[] } };
-    expect(promotional.messages.length).toBeGreaterThan(100_000);
+    const { promotional } = list.body.data as {
+      promotional: { unreadCount: number; messages: { content: string }[] };
+    };
+    expect(JSON.stringify(promotional.messages).length).toBeLessThanOrEqual(LIST_GROUP_CHARS);
+    expect(promotional.messages.length).toBeGreaterThan(1000);
+    expect(promotional.unreadCount).toBeGreaterThanOrEqual(4 * 4900);
     expect(promotional.messages[0].content).toMatch(/^A long promotion\. .{200,}…$/);
     expect(promotional.messages[0].content.length).toBeLessThanOrEqual(PREVIEW_LENGTH + 1);
+  });
+
+  it('refuses to seed more text than the inbox holds', async () => {
+    const added = await mock.dev('/inbox', {
+      group: 'promotional',
+      title: 'Huge',
+      content: 'x'.repeat(50_000),
+      count: 5000,
+    });
+    expect(added.status).toBe(400);
+    expect(String(added.body.error)).toContain('characters of text');
   });
 
   it('refuses inbox texts past their length', async () => {

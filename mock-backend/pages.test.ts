@@ -101,6 +101,22 @@ describe('other pages', () => {
     expect((await mock.get(`/app-store/${os}`)).status).toBe(200);
   });
 
+  it.each([
+    'constructor',
+    'toString',
+    'valueOf',
+    'hasOwnProperty',
+    'isPrototypeOf',
+    'propertyIsEnumerable',
+    'toLocaleString',
+    '__proto__',
+    '__defineGetter__',
+  ])('has no store page named %s', async (name) => {
+    const page = await mock.get(`/app-store/${name}`);
+    expect(page.status).toBe(404);
+    expect(page.text).not.toContain('Nimo on');
+  });
+
   it('says that no web build is served when there is none', async () => {
     const home = await mock.get('/');
     expect(home.status).toBe(200);

@@ -1,3 +1,7 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import { DEMO, startMock, type MockClient } from './testing/mockClient';
 
 const LOGIN = { mobileNumber: '91234567', password: 'Primary123', countryCode: '852' };
@@ -80,6 +84,33 @@ describe('requests that do not fit what the app sends', () => {
     expect(reply.status).toBe(400);
     expect(String(reply.body.message)).toContain(named);
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('REFUSED'));
+  });
+
+  it('refuses in its own shape, with a warning and a log line, while a web build is served', async () => {
+    const webDir = mkdtempSync(join(tmpdir(), 'nimo-web-'));
+    writeFileSync(join(webDir, 'index.html'), '<!doctype html><title>Nimo</title>');
+    const served = await startMock({ staticDir: webDir });
+    try {
+      const response = await served.app.inject({
+        method: 'POST',
+        url: '/auth/memLogin',
+        headers: { 'content-type': 'application/json', language: 'en', appver: '1.0.0' },
+        payload: '{mobileNumber:',
+      });
+      expect(response.statusCode).toBe(400);
+      expect(response.json()).toEqual({
+        statusCode: 400,
+        message: expect.stringContaining('body is not valid JSON'),
+      });
+      expect(warn).toHaveBeenCalledWith(expect.stringContaining('REFUSED POST /auth/memLogin'));
+      const [logged] = (await served.dev('/requests?path=/auth/memLogin')).body as unknown as {
+        refused?: string[];
+      }[];
+      expect(logged.refused?.[0]).toContain('body is not valid JSON');
+    } finally {
+      await served.close();
+      rmSync(webDir, { recursive: true, force: true });
+    }
   });
 
   it('checks before the session, so a bad request of a member is a 400, not a 401', async () => {

@@ -37,6 +37,30 @@ describe('/members/getCoupons', () => {
     expect(expiredDates.some((date) => date >= today)).toBe(true);
   });
 
+  it('writes picture addresses with its configured origin, whatever the Host header says', async () => {
+    const reply = await mock.post('/user/members/getCoupons', undefined, {
+      token,
+      headers: { host: 'evil.example:666' },
+    });
+    const data = reply.body.data as CouponData;
+    const addresses = [...data.beforeExpiredCouponList, ...data.expiredCouponList].map(
+      (coupon) => coupon.imageUrl,
+    );
+    expect(addresses.length).toBeGreaterThan(0);
+    for (const address of addresses) expect(address).toMatch(/^http:\/\/localhost:8080\/images\//);
+
+    const elsewhere = await startMock({ origin: 'https://mock.example.test' });
+    try {
+      const other = await elsewhere.post('/user/members/getCoupons', undefined, {
+        token: await elsewhere.login(DEMO.gold),
+      });
+      const [first] = (other.body.data as CouponData).beforeExpiredCouponList;
+      expect(first.imageUrl).toMatch(/^https:\/\/mock\.example\.test\/images\//);
+    } finally {
+      await elsewhere.close();
+    }
+  });
+
   it('answers in Traditional Chinese', async () => {
     expect((await coupons('tc')).beforeExpiredCouponList[0].title).toBe('生日蛋糕一件');
   });

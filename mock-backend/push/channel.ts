@@ -9,6 +9,7 @@
 import { randomUUID } from 'node:crypto';
 
 import { opaqueToken } from '../state/ids';
+import { keepNewest, STATE_LIMITS } from '../state/limits';
 
 export interface PushContent {
   notification: { title: string; body: string };
@@ -141,7 +142,10 @@ export class PushChannel {
   subscribe(token: string, topic: string): boolean {
     const device = this.device(token);
     if (!device || !isTopicName(topic)) return false;
+    // Subscribed again, a topic counts as the newest.
+    device.topics.delete(topic);
     device.topics.add(topic);
+    keepNewest(device.topics, STATE_LIMITS.topicsPerDevice);
     return true;
   }
 

@@ -13,6 +13,7 @@ import { checkMembers, describeProblems, type MembersRule } from '../schemas';
 import { expireResetGrants } from '../state/accounts';
 import { expireChallenges } from '../state/codes';
 import { FAULT_KINDS, type FaultKind } from '../state/faults';
+import { inboxTextSize } from '../state/inbox';
 import { endSessions, type EndHow } from '../state/sessions';
 import { addInboxMessage, type InboxGroupName } from '../state/state';
 
@@ -42,8 +43,10 @@ function bodyOf(request: FastifyRequest, reply: FastifyReply, rule: MembersRule)
 }
 
 const VERSION_FORM = /^\d+(\.\d+)*$/;
-/** Messages the controls add at most, all members together. */
-const INBOX_LIMIT = 200_000;
+/** Messages the inbox holds at most, all members together. */
+const INBOX_LIMIT = 20_000;
+/** Characters of text (titles, contents, labels) the inbox holds at most, all messages together. */
+const INBOX_TEXT_LIMIT = 32 * 1024 * 1024;
 const MEMBER_NUMBER = { type: 'string' } as const;
 
 function pushTarget(context: ServerContext, to: string): PushTarget | string {
@@ -143,12 +146,15 @@ function registerFaultsAndLog(app: FastifyInstance, context: ServerContext): voi
     return reply.send({ ok: true });
   });
 
-  app.get<{ Querystring: { path?: string; since?: string } }>(
+  app.get<{ Querystring: { path?: string | string[]; since?: string | string[] } }>(
     '/__dev/requests',
     (request, reply) => {
       const { path, since } = request.query;
+      // Several paths list the requests of any of them; one `since` only.
+      if (Array.isArray(since)) return invalid(reply, 'query "since": one sequence number');
       const sinceSeq = since !== undefined && /^\d+$/.test(since) ? Number(since) : undefined;
-      return reply.send(context.state.log.list({ path, sinceSeq }));
+      const paths = path === undefined ? undefined : [path].flat();
+      return reply.send(context.state.log.list({ paths, sinceSeq }));
     },
   );
 
@@ -218,6 +224,13 @@ function registerMembers(app: FastifyInstance, context: ServerContext): void {
     const count = typeof body.count === 'number' ? body.count : 1;
     if (context.state.inbox.length + count > INBOX_LIMIT) {
       return invalid(reply, `the inbox holds at most ${INBOX_LIMIT} messages`);
+    }
+    const each = [body.title, body.content, body.navigateLabel].reduce<number>(
+      (sum, value) => sum + (typeof value === 'string' ? value.length : 0),
+      0,
+    );
+    if (inboxTextSize(context.state) + each * count > INBOX_TEXT_LIMIT) {
+      return invalid(reply, `the inbox holds at most ${INBOX_TEXT_LIMIT} characters of text`);
     }
     const key = typeof body.id === 'string' ? body.id : undefined;
     if (key !== undefined) {

@@ -120,6 +120,8 @@ ${rows}
 </table>`;
 }
 
+const APP_STORES: Readonly<Record<string, string>> = { ios: 'App Store', android: 'Google Play' };
+
 export function registerPages(app: FastifyInstance, context: ServerContext): void {
   app.get<{ Params: { locale: string } }>('/ordering/:locale/member/exchange', (request, reply) => {
     const { locale } = request.params;
@@ -135,7 +137,9 @@ export function registerPages(app: FastifyInstance, context: ServerContext): voi
   );
 
   app.get<{ Params: { os: string } }>('/app-store/:os', (request, reply) => {
-    const store = { ios: 'App Store', android: 'Google Play' }[request.params.os];
+    const { os } = request.params;
+    // Own names only: "constructor" or "toString" must not find what every object inherits.
+    const store = Object.hasOwn(APP_STORES, os) ? APP_STORES[os] : undefined;
     if (store === undefined) return sendPage(reply, 404, 'Not found', '<h1>Not found</h1>');
     return sendPage(
       reply,

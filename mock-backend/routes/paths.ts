@@ -44,12 +44,5 @@ export function isReservedPath(path: string): boolean {
   return isMockPath(path) || isDevControlPath(path);
 }
 
-const HOST_FORM = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
-
-/**
- * The address of this server as the caller reached it, for complete picture addresses. Only a
- * plain host name or address with a port is taken from the Host header.
- */
-export function originOf(host: string | undefined): string {
-  return host !== undefined && HOST_FORM.test(host) ? `http://${host}` : 'http://localhost:8080';
-}
+/** Where the app reaches this server when nothing else is known: the default port. */
+export const DEFAULT_ORIGIN = 'http://localhost:8080';

@@ -19,8 +19,6 @@ import type { LoggedRequest } from '../state/requestLog';
 import { liveMember } from '../state/sessions';
 import type { MemberAccount, MockState } from '../state/state';
 
-import { originOf } from './paths';
-
 declare module 'fastify' {
   interface FastifyRequest {
     /** This request's entry in the request log, when it is logged. */
@@ -172,7 +170,8 @@ export function registerEndpoint(
         body: (request.body ?? {}) as Record<string, unknown>,
         query: textRecord(request.query),
         params: textRecord(request.params),
-        imageBase: `${originOf(request.headers.host)}/images/`,
+        // The configured address, never the request's Host header, which the caller writes.
+        imageBase: `${context.origin()}/images/`,
         appVersion: String(request.headers.appver ?? ''),
         appOs: request.headers.appos === 'ios' ? 'ios' : 'android',
         context,

@@ -2,6 +2,8 @@
  * The account flows of the user service: registration with an SMS code, forgotten password with
  * an SMS code and a reset token, password change, profile change and account deletion.
  */
+import { invalidInput } from '@/screens/register/registerValidation';
+
 import { hkDateShifted } from '../hkTime';
 import type { Lang } from '../localize';
 import { PERSONAL_MESSAGES } from '../seed/inbox';
@@ -17,6 +19,7 @@ import {
   type Verdict,
 } from './codes';
 import { opaqueToken } from './ids';
+import { keepNewest, STATE_LIMITS } from './limits';
 import { hashPassword, keepsPasswordRule, passwordMatches } from './passwords';
 import { endSessions } from './sessions';
 import {
@@ -30,7 +33,7 @@ import {
 } from './state';
 
 /** The same input rules as the app's forms; the service enforces them too. */
-const NAME = /^[ -'a-z\u4e00-\u9eff]{1,20}$/i;
+const keepsNameRule = (name: string) => !invalidInput('name', name);
 const EMAIL =
   /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
 const HONG_KONG_MOBILE = /^[4-9]\d{7}$/;
@@ -61,7 +64,7 @@ export type RegistrationResult =
   | { ok: false; reason: 'invalid'; message: string };
 
 function invalidRegistration(input: Registration): string | undefined {
-  if (!NAME.test(input.firstName) || !NAME.test(input.lastName)) return 'invalid name';
+  if (!keepsNameRule(input.firstName) || !keepsNameRule(input.lastName)) return 'invalid name';
   if (!HONG_KONG_MOBILE.test(input.mobileNumber)) return 'invalid mobile number';
   if (!EMAIL.test(input.emailAddress)) return 'invalid e-mail address';
   if (!keepsPasswordRule(input.password)) return 'the password does not keep the password rule';
@@ -109,6 +112,15 @@ export function removeMember(state: MockState, memberNumber: string): void {
   }
 }
 
+/** Past the limit, the oldest registrations go with everything that is theirs. */
+function forgetOldestRegistrations(state: MockState): void {
+  const registered = [...state.members.values()].filter((member) => member.registered);
+  const surplus = registered.length - STATE_LIMITS.registeredMembers;
+  for (const member of registered.slice(0, Math.max(surplus, 0))) {
+    removeMember(state, member.memberNumber);
+  }
+}
+
 /**
  * Registers a member, unverified until the SMS code comes back. A mobile number whose earlier
  * registration was never verified may register again; that registration is replaced.
@@ -133,6 +145,7 @@ export function register(
     memberNumber: newMemberNumber(state),
     password: hashPassword(input.password),
     verified: false,
+    registered: true,
     profile: {
       firstName: input.firstName,
       lastName: input.lastName,
@@ -158,6 +171,7 @@ export function register(
   };
   state.members.set(member.memberNumber, member);
   welcome(state, member, now);
+  forgetOldestRegistrations(state);
   const owner = { memberNumber: member.memberNumber, mobileNumber: input.mobileNumber };
   const challenge = openChallenge(state, 'registration', owner, lang, now);
   return { ok: true, challenge };
@@ -221,6 +235,7 @@ export function validateReset(
     used: false,
   };
   state.resetGrants.set(grant.token, grant);
+  keepNewest(state.resetGrants, STATE_LIMITS.resetGrants);
   return { verdict, grant };
 }
 
@@ -272,7 +287,7 @@ export function updateProfile(
   change: ProfileChange,
 ): ProfileResult {
   if (emailTaken(state, change.emailAddress, member.memberNumber)) return 'emailTaken';
-  if (!NAME.test(change.firstName) || !NAME.test(change.lastName))
+  if (!keepsNameRule(change.firstName) || !keepsNameRule(change.lastName))
     return { invalid: 'invalid name' };
   if (!EMAIL.test(change.emailAddress)) return { invalid: 'invalid e-mail address' };
   const profile = member.profile;

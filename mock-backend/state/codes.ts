@@ -6,6 +6,7 @@
 import type { Lang } from '../localize';
 
 import { opaqueToken, sixDigitCode } from './ids';
+import { keepLast, keepNewest, STATE_LIMITS } from './limits';
 
 export type CodePurpose = 'registration' | 'passwordReset';
 
@@ -86,6 +87,8 @@ export function openChallenge(
     text: SMS_TEXTS[purpose][lang](challenge.code),
     sentAt: now.toISOString(),
   });
+  keepNewest(store.challenges, STATE_LIMITS.challenges);
+  keepLast(store.sms, STATE_LIMITS.sms);
   return challenge;
 }
 

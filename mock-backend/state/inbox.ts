@@ -79,6 +79,12 @@ function listEntry(entry: InboxEntry, read: boolean, lang: Lang): InboxMessage {
   };
 }
 
+/**
+ * The JSON text of one group of the list answer is at most this long: the newest messages that
+ * fit are listed, the older ones left out (the unread count still counts them all).
+ */
+export const LIST_GROUP_CHARS = 2 * 1024 * 1024;
+
 function group(
   state: MockState,
   memberNumber: string,
@@ -88,13 +94,28 @@ function group(
   const entries = state.inbox
     .filter((entry) => entry.group === name && visibleTo(entry, memberNumber))
     .sort(newestFirst);
-  const messages = entries.map((entry) =>
-    listEntry(entry, isRead(state, memberNumber, entry), lang),
-  );
-  return {
-    unreadCount: messages.filter((message) => message.status !== 'Read').length,
-    messages,
-  };
+  let unreadCount = 0;
+  let chars = 0;
+  const messages: InboxMessage[] = [];
+  for (const entry of entries) {
+    const read = isRead(state, memberNumber, entry);
+    if (!read) unreadCount += 1;
+    if (chars > LIST_GROUP_CHARS) continue;
+    const message = listEntry(entry, read, lang);
+    chars += JSON.stringify(message).length + 1;
+    if (chars <= LIST_GROUP_CHARS) messages.push(message);
+  }
+  return { unreadCount, messages };
+}
+
+/** The characters of text the inbox's messages carry, as the controls count them. */
+export function inboxTextSize(state: MockState): number {
+  let chars = 0;
+  for (const { message } of state.inbox) {
+    chars += message.title.en.length + message.content.en.length;
+    chars += message.navigateLabel?.en.length ?? 0;
+  }
+  return chars;
 }
 
 export function inboxData(state: MockState, memberNumber: string, lang: Lang): InboxData {

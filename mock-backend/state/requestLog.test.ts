@@ -1,3 +1,6 @@
+import { setFlagsFromString, getHeapStatistics } from 'node:v8';
+import { runInNewContext } from 'node:vm';
+
 import { RequestLog, REQUEST_LOG_LIMITS, type RequestInput } from './requestLog';
 
 const NOW = new Date('2026-12-24T08:00:00Z');
@@ -24,6 +27,23 @@ describe('the request log', () => {
     expect(entries[0].bodyCut).toEqual({ bytes: megabyte.length + 11, kept: 'start' });
     expect(entries[0].body).toBe(`{"note":"${megabyte}`.slice(0, REQUEST_LOG_LIMITS.bodyBytes));
     expect(JSON.stringify(entries).length).toBeLessThan(REQUEST_LOG_LIMITS.bytes * 1.1);
+  });
+
+  it('holds no more memory than it keeps, after 200 bodies of 1 MB', () => {
+    setFlagsFromString('--expose-gc');
+    const gc = runInNewContext('gc') as () => void;
+    const log = new RequestLog();
+    gc();
+    const before = getHeapStatistics().used_heap_size;
+    for (let index = 0; index < 200; index += 1) {
+      // Each body its own string, so none is shared with another.
+      log.add(request({ note: `${index}`.padEnd(1024 * 1024, 'x') }), NOW);
+    }
+    gc();
+    const grown = getHeapStatistics().used_heap_size - before;
+    expect(log.list()).toHaveLength(200);
+    // 200 cut bodies of 16 KB; the whole bodies would be 200 MB.
+    expect(grown).toBeLessThan(32 * 1024 * 1024);
   });
 
   it('drops the oldest entries past its entry and byte limits', () => {

@@ -72,12 +72,21 @@ function masked(value: unknown): { value: unknown; text: string } | undefined {
   }
 }
 
+/**
+ * The first `limit` characters of `text` as a string of their own. A plain `slice` of a long
+ * string keeps the whole string alive behind the short one, and the log's byte limit would
+ * hold only on paper.
+ */
+function copiedStart(text: string, limit: number): string {
+  return JSON.parse(JSON.stringify(text.slice(0, limit))) as string;
+}
+
 function keptBody(body: unknown, limit: number): Pick<LoggedRequest, 'body' | 'bodyCut'> {
   const written = masked(body);
   if (!written) return { body: undefined, bodyCut: { kept: 'nothing' } };
   if (written.text.length <= limit) return { body: written.value };
   return {
-    body: written.text.slice(0, limit),
+    body: copiedStart(written.text, limit),
     bodyCut: { bytes: written.text.length, kept: 'start' },
   };
 }
@@ -85,7 +94,7 @@ function keptBody(body: unknown, limit: number): Pick<LoggedRequest, 'body' | 'b
 function keptRecord(value: unknown, limit: number): unknown {
   const written = masked(value);
   if (!written) return {};
-  return written.text.length <= limit ? written.value : { cut: written.text.slice(0, limit) };
+  return written.text.length <= limit ? written.value : { cut: copiedStart(written.text, limit) };
 }
 
 export class RequestLog {
@@ -124,16 +133,19 @@ export class RequestLog {
     return entry;
   }
 
-  /** Oldest first; `path` matches exactly, or as a prefix when it ends in "*". */
-  list(filter: { path?: string; sinceSeq?: number } = {}): LoggedRequest[] {
+  /**
+   * Oldest first; with `paths`, the entries of any of them: a path matches exactly, or as a
+   * prefix when it ends in "*".
+   */
+  list(filter: { paths?: readonly string[]; sinceSeq?: number } = {}): LoggedRequest[] {
+    const { paths, sinceSeq } = filter;
+    const matches = (entry: LoggedRequest, path: string): boolean =>
+      path.endsWith('*') ? entry.path.startsWith(path.slice(0, -1)) : entry.path === path;
     return this.entries
       .map(({ entry }) => entry)
       .filter((entry) => {
-        if (filter.sinceSeq !== undefined && entry.seq <= filter.sinceSeq) return false;
-        if (filter.path === undefined) return true;
-        return filter.path.endsWith('*')
-          ? entry.path.startsWith(filter.path.slice(0, -1))
-          : entry.path === filter.path;
+        if (sinceSeq !== undefined && entry.seq <= sinceSeq) return false;
+        return paths === undefined || paths.some((path) => matches(entry, path));
       });
   }
 

@@ -3,6 +3,7 @@
  * ends the previous one (its token then answers 401).
  */
 import { opaqueToken } from './ids';
+import { keepNewest, STATE_LIMITS } from './limits';
 import { passwordMatches } from './passwords';
 import type { SessionSummary } from './requestLog';
 import {
@@ -38,6 +39,8 @@ export function login(
     expiresAt: now.getTime() + SESSION_LIFETIME_MS,
   });
   state.issuedTokens.add(token);
+  keepNewest(state.sessions, STATE_LIMITS.sessions);
+  keepNewest(state.issuedTokens, STATE_LIMITS.issuedTokens);
   return { ok: true, token, memberNumber: member.memberNumber };
 }
 

@@ -17,6 +17,8 @@ export interface MemberAccount {
   memberNumber: string;
   password: PasswordHash;
   verified: boolean;
+  /** Registered since the seed: such accounts are bounded, the seeded ones are kept. */
+  registered?: true;
   profile: Profile;
   tier: TierStanding;
   /** What the app last told the user service through "/members/update". */

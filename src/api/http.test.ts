@@ -311,7 +311,8 @@ describe('handleApiAction', () => {
   it.each<Case>([
     ['200', { statusCode: 200 }, 'success', undefined],
     ['201', { statusCode: 201 }, 'success', undefined],
-    ['500', { statusCode: 500 }, 'none', undefined],
+    // Only the layer's own offline answer means "no network"; a server may answer 500 too.
+    ["a server's 500 in a 2xx answer", { statusCode: 500 }, 'fail', undefined],
     [
       '403 maintenance',
       { statusCode: 403, maintenanceMode: true },
@@ -350,11 +351,25 @@ describe('handleApiAction', () => {
     expect(state.globalConfirmAlert?.title).toBe(alertTitle);
     if (branch === 'none') expect(state.globalLoading).toBe(false);
     expect(mainModeAction).toHaveBeenCalledTimes(envelope?.statusCode === 403 ? 1 : 0);
-    if (envelope?.statusCode === 500) {
-      expect(state.globalErrMsg.message).toBe(
-        'Network unavailable, Please check network connection',
-      );
-    }
+  });
+
+  it('the offline answer shows the network text and runs neither branch', async () => {
+    jest.mocked(NetInfo.fetch).mockResolvedValueOnce({ isConnected: false } as never);
+    const result = await httpRequest('GET', 'http://api/x');
+    const successAction = jest.fn();
+    const failAction = jest.fn();
+    store.dispatch(setSystemLoadingAction(true));
+    handleApiAction({
+      data: result.ok ? result.response.data : undefined,
+      successAction,
+      failAction,
+    });
+    expect(successAction).not.toHaveBeenCalled();
+    expect(failAction).not.toHaveBeenCalled();
+    expect(store.getState().SYSTEM.globalLoading).toBe(false);
+    expect(store.getState().SYSTEM.globalErrMsg.message).toBe(
+      'Network unavailable, Please check network connection',
+    );
   });
 
   it('the maintenance alert closes on confirm; the update alert stays', () => {

@@ -43,6 +43,18 @@ export type HttpResult =
 
 export type RequestData = Record<string, unknown>;
 
+/**
+ * The envelopes `request` makes up when the device is offline. A server may answer 500 in the
+ * envelope itself; only these mean "no network".
+ */
+const offlineAnswers = new WeakSet<Envelope>();
+
+function offlineAnswer(): Envelope {
+  const envelope: Envelope = { statusCode: API_RESPONSE_STATUS_CODE_NETWORK_DISCONNECTED };
+  offlineAnswers.add(envelope);
+  return envelope;
+}
+
 export type RequestDescription = {
   method: HttpMethod;
   url: string;
@@ -296,10 +308,7 @@ export async function request(
     logError(description, t('component.customAlert.isNotConnected'));
     return {
       ok: true,
-      response: {
-        status: 200,
-        data: { statusCode: API_RESPONSE_STATUS_CODE_NETWORK_DISCONNECTED },
-      },
+      response: { status: 200, data: offlineAnswer() },
     };
   }
   const answer = await exchange(description, controller);
@@ -390,7 +399,7 @@ export function handleApiAction({
   const statusCode = data?.statusCode;
   if (typeof statusCode === 'number' && API_RESPONSE_STATUS_CODE_SUCCESS.includes(statusCode)) {
     successAction();
-  } else if (statusCode === API_RESPONSE_STATUS_CODE_NETWORK_DISCONNECTED) {
+  } else if (data && offlineAnswers.has(data)) {
     store.dispatch(setSystemErrorMsgAction(t('component.customAlert.isNotConnected')));
     store.dispatch(setSystemLoadingAction(false));
   } else if (statusCode === API_RESPONSE_STATUS_CODE_MAINTAIN && data) {

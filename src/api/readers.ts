@@ -6,6 +6,7 @@
  * `null`, a record where a list belongs) reads as missing.
  */
 import type { LinkType, OfferIconId, RecordId } from '@/api/records';
+import { isUsableAmount } from '@/services/format';
 
 export type JsonRecord = Readonly<Record<string, unknown>>;
 
@@ -22,6 +23,11 @@ export function readText(value: unknown): string {
 /** A finite number, else absent. */
 export function readNumber(value: unknown): number | undefined {
   return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+}
+
+/** An amount in dollars that can be written as a figure (`isUsableAmount`), else absent. */
+export function readAmount(value: unknown): number | undefined {
+  return isUsableAmount(value) ? value : undefined;
 }
 
 export function readFlag(value: unknown): boolean | undefined {
@@ -122,6 +128,7 @@ export type MemberInfoFields = {
 export function readMemberInfo(value: unknown): MemberInfoFields {
   const text = (name: string) => readText(member(value, name));
   const number = (name: string) => readNumber(member(value, name));
+  const amount = (name: string) => readAmount(member(value, name));
   return {
     memberNumber: text('memberNumber'),
     firstName: text('firstName'),
@@ -134,9 +141,9 @@ export function readMemberInfo(value: unknown): MemberInfoFields {
     memberTierCode: number('memberTierCode'),
     memberTierName: text('memberTierName'),
     nextMemberTier: text('nextMemberTier'),
-    currentSpending: number('currentSpending'),
-    upgradeSpending: number('upgradeSpending'),
-    renewalSpending: number('renewalSpending'),
+    currentSpending: amount('currentSpending'),
+    upgradeSpending: amount('upgradeSpending'),
+    renewalSpending: amount('renewalSpending'),
     accumulatedSpendingExpiryDate: text('accumulatedSpendingExpiryDate'),
     currentTierStartDate: text('currentTierStartDate'),
     currentTierExpiryDate: text('currentTierExpiryDate'),
@@ -302,7 +309,7 @@ export function readMemberTierInfo(value: unknown): MemberTierInfoFields {
   return {
     memberTierCode: readNumber(member(value, 'memberTierCode')),
     tierName: readText(member(value, 'tierName')),
-    spending: readNumber(member(value, 'spending')),
+    spending: readAmount(member(value, 'spending')),
     welcomeOffersDetail: offers('welcomeOffersDetail'),
     birthdayMonthOffersDetail: offers('birthdayMonthOffersDetail'),
     allYearRoundOffersDetail: offers('allYearRoundOffersDetail'),
@@ -356,7 +363,7 @@ export function readSalesHistory(value: unknown): SalesHistoryFields {
     businessDate: readText(member(value, 'businessDate')),
     invoiceNumber:
       readNumber(invoiceNumber) !== undefined ? String(invoiceNumber) : readText(invoiceNumber),
-    tenderAmount: readNumber(member(value, 'tenderAmount')),
+    tenderAmount: readAmount(member(value, 'tenderAmount')),
     branch: isRecord(branch) ? readBranch(branch) : undefined,
   };
 }

@@ -20,6 +20,8 @@ export type QrSymbolProps = {
   testID?: string;
 };
 
+function ignoreUnencodable(): void {}
+
 /** Plain black modules on white read best on every scanner at the counter. */
 const MODULE_COLOR = '#000000';
 
@@ -48,6 +50,8 @@ export function QrSymbol({ value, placeholder, style, testID }: QrSymbolProps) {
           quietZone={Math.round(size * QUIET_ZONE_SHARE)}
           color={MODULE_COLOR}
           backgroundColor={colors.white}
+          // A value too long for any QR code leaves the square white instead of failing the screen.
+          onError={ignoreUnencodable}
         />
       ) : (
         placeholder

@@ -51,6 +51,10 @@ export const en = {
       dataNotFound: 'Data has Expired',
       linkNotValid: 'Link Invalid',
     },
+    screenError: {
+      message: 'This page could not be shown.',
+      home: 'Back to Home',
+    },
     pwSettingReminder: {
       atLeast: 'At least 8 characters',
       containBoth: 'Contains both numeric digits and alphabets',

@@ -22,8 +22,8 @@ describe('string tables', () => {
   const enEntries = entries(en);
   const tcEntries = entries(tc);
 
-  it('hold the same 207 keys in the same order', () => {
-    expect(enEntries).toHaveLength(207);
+  it('hold the same 209 keys in the same order', () => {
+    expect(enEntries).toHaveLength(209);
     expect(tcEntries.map(([key]) => key)).toEqual(enEntries.map(([key]) => key));
   });
 

@@ -51,6 +51,10 @@ export const tc: StringTable = {
       dataNotFound: '資料已過期',
       linkNotValid: '連結無效',
     },
+    screenError: {
+      message: '無法顯示此頁面。',
+      home: '返回主頁',
+    },
     pwSettingReminder: {
       atLeast: '最少8個字元',
       containBoth: '須同時包含數字及英文字母',

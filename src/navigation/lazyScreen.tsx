@@ -5,6 +5,8 @@ import { Text } from '@/components/Text';
 import { t } from '@/i18n/translator';
 import { colors } from '@/theme/colors';
 
+import { withScreenBoundary } from './ScreenErrorBoundary';
+
 export type ScreenComponent = AnyComponent;
 
 /** A screen whose code arrives on demand: its own bundle in the browser build. */
@@ -27,10 +29,13 @@ function ScreenPlaceholder({ failed }: { failed: boolean }) {
   );
 }
 
-/** A screen loaded by `load` when first drawn or preloaded (see `lazyComponent`). */
+/**
+ * A screen loaded by `load` when first drawn or preloaded (see `lazyComponent`), drawn in its own
+ * error boundary.
+ */
 export function lazyScreen(load: () => Promise<ScreenComponent>): LazyScreen {
   const { Component, preload } = lazyComponent<object>(load, ScreenPlaceholder);
-  return { Screen: Component, preload };
+  return { Screen: withScreenBoundary(Component), preload };
 }
 
 const styles = StyleSheet.create({

@@ -16,9 +16,14 @@ import { isFirstRoute, type FirstRoute, type LaterRoute } from './firstRoutes';
 import { lazyScreen, type LazyScreen, type ScreenComponent } from './lazyScreen';
 import { loadLaterBundle } from './loadLaterBundle';
 import type { RouteName } from './routes';
+import { withScreenBoundary } from './ScreenErrorBoundary';
 import { registerScreenPreloader } from './screenPreload';
 
-const FIRST_SCREENS: Record<FirstRoute, ScreenComponent> = { Landing, Login };
+// Each screen in its own error boundary; the later ones get theirs in `lazyScreen`.
+const FIRST_SCREENS: Record<FirstRoute, ScreenComponent> = {
+  Landing: withScreenBoundary(Landing),
+  Login: withScreenBoundary(Login),
+};
 
 type LazyPart = LazyComponent<never>;
 

@@ -21,6 +21,11 @@ describe('formatPrice', () => {
     [1234.5, undefined, '1,235'],
     [999, undefined, '999'],
     [0.04, 1, '0'],
+    // Figures no real record has: no amount, rather than "NaN" or exponent notation.
+    [1.8e306, 1, 0],
+    [-1e21, 2, 0],
+    [1e13 + 1, 2, 0],
+    [9_999_999_999_999.99, 2, '9,999,999,999,999.99'],
   ])('formatPrice(%p, %p) = %p', (amount, decimals, expected) => {
     expect(formatPrice(amount, decimals)).toBe(expected);
   });
@@ -63,5 +68,14 @@ describe('initTotalSpending', () => {
     [2, undefined, 1, 0],
   ])('tier %p → %p', (code, list, subtract, expected) => {
     expect(initTotalSpending(code, list, subtract)).toBe(expected);
+  });
+
+  it.each<[string, unknown]>([
+    ['no spending', undefined],
+    ['a text', '3888'],
+    ['an absurd figure', 1.8e306],
+  ])('an entry with %s counts as no entry, with nothing taken off', (_case, spending) => {
+    const list = [{ memberTierCode: 3, spending }];
+    expect(initTotalSpending(3, list, 1)).toBe(0);
   });
 });

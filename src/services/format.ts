@@ -1,3 +1,15 @@
+/**
+ * The largest amount, in dollars, that is written as a figure: far above any real spending or
+ * bill, and small enough that its cents are still exact in a number and it prints as plain
+ * digits. Anything larger comes from a faulty record and counts as no amount.
+ */
+export const MAX_AMOUNT = 1e13;
+
+/** Whether a value is an amount that can be written: a finite number within `MAX_AMOUNT`. */
+export function isUsableAmount(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= MAX_AMOUNT;
+}
+
 /** Shifts the decimal point of a number by `places` without binary multiplication error. */
 function shiftDecimal(value: number, places: number): number {
   const [mantissa, exponent = '0'] = String(value).split('e');
@@ -17,10 +29,10 @@ function groupThousands(digits: string): string {
 /**
  * An amount with thousands separators and at most `decimals` places; a whole result shows no
  * decimals (1500 with 2 places is "1,500", 1500.5 is "1,500.50"). 0, a missing amount and any value
- * that is not a finite number give the number 0.
+ * that is not a usable amount (`isUsableAmount`) give the number 0.
  */
 export function formatPrice(amount?: number | null, decimals?: number): string | 0 {
-  if (typeof amount !== 'number' || !Number.isFinite(amount) || amount === 0) return 0;
+  if (!isUsableAmount(amount) || amount === 0) return 0;
   const places =
     decimals !== undefined && Number.isInteger(decimals) && decimals > 0 ? decimals : 0;
   const rounded = roundHalfAwayFromZero(amount, places);
@@ -44,7 +56,10 @@ export function replaceImageName(address?: string | null): string | undefined {
 
 type TierThreshold = { memberTierCode?: unknown; spending?: unknown };
 
-/** The spending threshold of a tier in the tier list, less `subtract`; 0 when the tier is unknown. */
+/**
+ * The spending threshold of a tier in the tier list, less `subtract`; 0 when the tier is unknown.
+ * An entry without a usable spending counts as no entry: 0, with nothing taken off.
+ */
 export function initTotalSpending(
   tierCode: number | undefined | null,
   tiers: readonly TierThreshold[] | undefined | null,
@@ -52,8 +67,6 @@ export function initTotalSpending(
 ): number {
   if (!Array.isArray(tiers) || tiers.length === 0) return 0;
   const tier = tiers.find((entry) => entry?.memberTierCode === tierCode);
-  if (!tier) return 0;
-  const spending =
-    typeof tier.spending === 'number' && Number.isFinite(tier.spending) ? tier.spending : 0;
-  return typeof subtract === 'number' ? spending - subtract : spending;
+  if (!tier || !isUsableAmount(tier.spending)) return 0;
+  return typeof subtract === 'number' ? tier.spending - subtract : tier.spending;
 }

@@ -4,6 +4,7 @@ import { setTranslatorLocale, t } from '@/i18n/translator';
 import { setFbTracking } from '@/services/analytics';
 import { setBadgeCount } from '@/services/badge';
 import { cancelCouponReminders } from '@/services/couponReminders';
+import { renewPushToken } from '@/services/push/pushToken';
 import { registerGlobalTopic } from '@/services/push/topics';
 import { clearData, storeData, StorageKey } from '@/services/storage';
 import { resetHomeAction } from '@/store/home';
@@ -22,10 +23,15 @@ const MEMBER_KEYS = [
 
 /**
  * The local logout: the member's stored values and slices are cleared, and the member's coupon
- * reminders cancelled; the push token and the reminder choice stay with the device.
- * It neither navigates nor calls the server; callers take care of both.
+ * reminders cancelled; the reminder choice stays with the device. The push token, which the user
+ * service knows as the member's, is renewed (not waited for), so the member's personal messages
+ * do not reach whoever uses the device next. It neither navigates nor calls the app's services;
+ * callers take care of both.
  */
 export async function logoutAc(): Promise<void> {
+  const { MEMBER, SYSTEM } = store.getState();
+  // A device that never had a token (push refused) has none to renew.
+  if (MEMBER.fcmToken !== '') void renewPushToken(SYSTEM.locale);
   await clearData(MEMBER_KEYS);
   await cancelCouponReminders();
   store.dispatch(setMemberLogoutAction());

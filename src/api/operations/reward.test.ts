@@ -86,6 +86,8 @@ describe('getCouponsThunk', () => {
 
   it.each([
     ['a failed answer', answer.failure(), TEXT.unexpected],
+    // A server's own 500 is a failed answer, not the network gone.
+    ['a 200 answer with statusCode 500', answer.body({ statusCode: 500 }), TEXT.unexpected],
     ...REQUEST_FAILURES.filter(([name]) => name !== 'HTTP 401'),
     ...UNANSWERED_ENVELOPES,
   ])('keeps the lists on %s and shows its message', async (_case, next, message) => {

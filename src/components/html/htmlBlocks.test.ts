@@ -1,4 +1,11 @@
-import { type HtmlBlock, htmlToBlocks, type TextRun } from '@/components/html/htmlBlocks';
+import {
+  HTML_CUT_MARK,
+  type HtmlBlock,
+  htmlToBlocks,
+  MAX_HTML_CHARS,
+  MAX_HTML_NODES,
+  type TextRun,
+} from '@/components/html/htmlBlocks';
 
 /** Every text run in the blocks, in reading order. */
 function allRuns(blocks: HtmlBlock[]): TextRun[] {
@@ -122,6 +129,33 @@ describe('htmlToBlocks with hostile HTML', () => {
     const depth = 5000;
     const html = '<div><b>'.repeat(depth) + 'deep' + '</b></div>'.repeat(depth) + 'after';
     expect(textOf(html)).toBe('deepafter');
+  });
+
+  it.each([
+    ['a megabyte of <b> tags', '<b>'.repeat(350_000)],
+    ['a megabyte of bold words', '<b>word</b> '.repeat(90_000)],
+    ['a megabyte of paragraphs', '<p>x</p>'.repeat(130_000)],
+    ['a megabyte of plain text', 'long text '.repeat(100_000)],
+  ])('draws %s only as far as the cap, ending with an ellipsis', (_case, html) => {
+    const runs = allRuns(htmlToBlocks(html));
+    const text = runs.map((run) => run.text).join('');
+    expect(runs.length).toBeLessThanOrEqual(MAX_HTML_NODES + 1);
+    expect(text.length).toBeLessThanOrEqual(MAX_HTML_CHARS + 1);
+    if (runs.length > 0) expect(text.endsWith(HTML_CUT_MARK)).toBe(true);
+  });
+
+  it('draws a long real page whole, without an ellipsis', () => {
+    const page =
+      '<h2>Terms</h2>' + '<p>Clause with <b>bold</b> and <i>italic</i> words.</p>'.repeat(800);
+    const text = textOf(page);
+    expect(text.endsWith('words.')).toBe(true);
+    expect(text).not.toContain(HTML_CUT_MARK);
+  });
+
+  it('never cuts a character outside the BMP in half', () => {
+    const text = textOf('a' + '😀'.repeat(MAX_HTML_CHARS));
+    expect(text.at(-2)).not.toMatch(/[\ud800-\udbff]/);
+    expect(text.endsWith(HTML_CUT_MARK)).toBe(true);
   });
 });
 

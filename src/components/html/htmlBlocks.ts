@@ -129,16 +129,44 @@ const INLINE_MARKS: Record<string, RunMarks> = {
  */
 const MAX_DEPTH = 48;
 
+/**
+ * What one document may hold: tags and text pieces, and characters of text. Far above any real
+ * page (terms run to some tens of thousands of characters); a document past either is drawn as
+ * far as it fits and ends with an ellipsis, so a huge one cannot hold up the screen. Tags count
+ * whether drawn or not: the parser's own work grows with the square of the tags left open.
+ */
+export const MAX_HTML_NODES = 20_000;
+export const MAX_HTML_CHARS = 200_000;
+export const HTML_CUT_MARK = '\u2026';
+
+/** The document is fed to the parser in pieces of this size, so a cut one stops being read. */
+const PARSE_CHUNK = 16 * 1024;
+
+/** At most `count` characters of `text`, never ending on half of a surrogate pair. */
+function leading(text: string, count: number): string {
+  const cut = text.slice(0, count);
+  return /[\ud800-\udbff]$/.test(cut) ? cut.slice(0, -1) : cut;
+}
+
 function parseTree(html: string): ElementNode {
   const root: ElementNode = { name: '#root', attrs: {}, children: [] };
   const stack: ElementNode[] = [root];
   // One entry per open tag, true when it was put on `stack`; tags past MAX_DEPTH are not.
   const opened: boolean[] = [];
   let droppedDepth = 0;
+  let nodes = 0;
+  let chars = 0;
+  let cut = false;
 
   const parser = new Parser(
     {
       onopentag(name, attribs) {
+        if (cut) return;
+        nodes += 1;
+        if (nodes > MAX_HTML_NODES) {
+          cutHere();
+          return;
+        }
         if (droppedDepth > 0 || DROPPED_ELEMENTS.has(name)) {
           droppedDepth += 1;
           opened.push(false);
@@ -154,6 +182,7 @@ function parseTree(html: string): ElementNode {
         opened.push(true);
       },
       onclosetag() {
+        if (cut) return;
         const wasPushed = opened.pop();
         if (droppedDepth > 0) {
           droppedDepth -= 1;
@@ -162,17 +191,41 @@ function parseTree(html: string): ElementNode {
         if (wasPushed) stack.pop();
       },
       ontext(text) {
-        if (droppedDepth > 0) return;
+        if (cut || droppedDepth > 0) return;
         const parent = stack[stack.length - 1];
         const last = parent.children[parent.children.length - 1];
-        if (typeof last === 'string') parent.children[parent.children.length - 1] = last + text;
-        else parent.children.push(text);
+        if (typeof last !== 'string') {
+          nodes += 1;
+          if (nodes > MAX_HTML_NODES) {
+            cutHere();
+            return;
+          }
+        }
+        const kept = leading(text, MAX_HTML_CHARS - chars);
+        chars += kept.length;
+        if (typeof last === 'string') parent.children[parent.children.length - 1] = last + kept;
+        else parent.children.push(kept);
+        if (kept.length < text.length) cutHere();
       },
     },
     { decodeEntities: true, lowerCaseTags: true, lowerCaseAttributeNames: true },
   );
-  parser.write(html);
-  parser.end();
+
+  /** Ends the document where it stands, with the ellipsis after the last text drawn. */
+  function cutHere() {
+    cut = true;
+    parser.pause();
+    const parent = stack[stack.length - 1];
+    const last = parent.children[parent.children.length - 1];
+    if (typeof last === 'string') {
+      parent.children[parent.children.length - 1] = last + HTML_CUT_MARK;
+    } else parent.children.push(HTML_CUT_MARK);
+  }
+
+  for (let start = 0; start < html.length && !cut; start += PARSE_CHUNK) {
+    parser.write(html.slice(start, start + PARSE_CHUNK));
+  }
+  if (!cut) parser.end();
   return root;
 }
 

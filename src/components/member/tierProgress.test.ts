@@ -84,6 +84,9 @@ describe('gapAmount', () => {
     ['no requirement', { ...primary(100), upgradeSpending: undefined }, '0'],
     ['a requirement of 0', { ...primary(100), upgradeSpending: 0 }, '0'],
     ['a negative spending', primary(-5), '0'],
+    // Figures no record can mean read as absent: no gap, or nothing spent.
+    ['an absurd requirement', { ...primary(100), upgradeSpending: 1e21 }, '0'],
+    ['an absurd spending', primary(1.8e306), '3,888'],
     ['DIAMOND measured against renewing', diamond({}), '8,888'],
     ['DIAMOND past renewing', diamond({ currentSpending: 20560.3 }), '0'],
     [
@@ -102,6 +105,8 @@ describe('spendingAmount', () => {
     [0, '0'],
     [4320.5, '4,320.5'],
     [999.96, '1,000'],
+    [1e21, '0'],
+    [1.8e306, '0'],
   ])('writes %s as %s', (spending, expected) => {
     expect(spendingAmount({ currentSpending: spending })).toBe(expected);
   });

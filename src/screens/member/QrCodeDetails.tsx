@@ -1,5 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { readMemberInfo } from '@/api/readers';
 import type { MemberInfo } from '@/api/records';
 import { DashedRule } from '@/components/DashedRule';
 import { QrSymbol } from '@/components/QrSymbol';
@@ -21,9 +22,7 @@ export type QrCodeDetailsProps = {
 
 /** The member number as the member record has it, else as stored; shown unchanged. */
 function memberIdOf(memberInfo: MemberInfo | undefined, storedMemberNumber: string): string {
-  const fromRecord = memberInfo?.memberNumber;
-  if (typeof fromRecord === 'string' && fromRecord !== '') return fromRecord;
-  return storedMemberNumber;
+  return readMemberInfo(memberInfo).memberNumber || storedMemberNumber;
 }
 
 /** The panel with the member's QR code, drawn with error correction H, and the member ID. */

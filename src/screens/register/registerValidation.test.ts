@@ -4,10 +4,16 @@ describe('invalidInput', () => {
   it.each([
     // rule, text, broken
     ['name', 'Mary', false],
-    ['name', 'Mary-Jane', true],
-    ['name', 'Tom & Jerry', false],
-    ['name', 'No#One', false],
+    // A blank, a hyphen and an apostrophe stand for themselves, not for the signs between them.
+    ['name', 'Mary-Jane', false],
+    ['name', 'Jean-Luc', false],
     ['name', "O'Neil", false],
+    ['name', 'Mary Jane', false],
+    ['name', 'Tom & Jerry', true],
+    ['name', 'No#One', true],
+    ['name', '$%&"!#', true],
+    ['name', '%s%s%s%n%x', true],
+    ['name', '   ', true],
     ['name', 'a'.repeat(20), false],
     ['name', 'a'.repeat(21), true],
     ['name', '陳大文', false],
@@ -78,7 +84,7 @@ describe('registerValidation', () => {
   it('names every error at once, not only the first', () => {
     const result = registerValidation({
       firstName: '',
-      lastName: 'Chan-Wong',
+      lastName: 'Chan2',
       birthMonth: '',
       gender: '',
       mobile: '31234567',
@@ -124,6 +130,13 @@ describe('registerValidation', () => {
     expect(registerValidation({ gender: null, birthMonth: undefined }).errMsg).toMatchObject({
       gender: 'missing',
       birthMonth: 'missing',
+    });
+  });
+
+  it('takes a name of blanks alone as missing', () => {
+    expect(registerValidation({ firstName: '   ', lastName: ' ' }).errMsg).toMatchObject({
+      firstName: 'missing',
+      lastName: 'missing',
     });
   });
 

@@ -27,8 +27,10 @@ export type RegisterValidationResult = {
 
 export type MonthChoice = { title: string; value: string };
 
-// Without the `u` flag lengths count UTF-16 units, so a character outside the BMP counts as two.
-const NAME = /^[ -'a-z\u4e00-\u9eff]{1,20}$/i;
+// Letters, CJK ideographs, and the blank, hyphen and apostrophe of names such as "Jean-Luc" or
+// "O'Brien". Without the `u` flag lengths count UTF-16 units, so a character outside the BMP
+// counts as two.
+const NAME = /^[a-z\u4e00-\u9eff '\-]{1,20}$/i;
 // Not anchored: any run of eight digits in a text that begins with 4 to 9 keeps the rule.
 const MOBILE_DIGITS = /[0-9]{8}/;
 const MOBILE_FIRST_DIGIT = /^[4-9]/;
@@ -38,12 +40,17 @@ const LETTER_AND_DIGIT = /^(((?=.*[a-z])(?=.*[0-9]))|((?=.*[A-Z])(?=.*[0-9])))/;
 const PASSWORD = /^(((?=.*[a-z])(?=.*[0-9]))|((?=.*[A-Z])(?=.*[0-9])))(?=.{8,})/;
 
 const KEEPS: Record<InputRule, (text: string) => boolean> = {
-  name: (text) => NAME.test(text),
+  name: (text) => NAME.test(text) && !isBlank(text),
   mobile: (text) => MOBILE_FIRST_DIGIT.test(text) && MOBILE_DIGITS.test(text),
   email: (text) => EMAIL.test(text),
   pw: (text) => PASSWORD.test(text),
   pwReminder: (text) => LETTER_AND_DIGIT.test(text),
 };
+
+/** Only blanks, or nothing: no name at all. */
+function isBlank(text: string): boolean {
+  return text.trim() === '';
+}
 
 function isInputRule(rule: string): rule is InputRule {
   return Object.prototype.hasOwnProperty.call(KEEPS, rule);
@@ -65,6 +72,11 @@ function checkByRule(rule: InputRule, brokenKind: ErrorKind) {
   };
 }
 
+/** A name of blanks alone is no name: missing, like an empty field. */
+function checkName(value: string | null | undefined): ErrorKind {
+  return !isEmpty(value) && isBlank(value) ? 'missing' : checkByRule('name', 'invalid')(value);
+}
+
 function checkPresent(value: string | null | undefined): ErrorKind {
   return isEmpty(value) ? 'missing' : '';
 }
@@ -73,8 +85,8 @@ const CHECKS: Record<
   Exclude<RegisterField, 'confirmPassword'>,
   (value: string | null | undefined) => ErrorKind
 > = {
-  firstName: checkByRule('name', 'invalid'),
-  lastName: checkByRule('name', 'invalid'),
+  firstName: checkName,
+  lastName: checkName,
   birthMonth: checkPresent,
   gender: checkPresent,
   mobile: checkByRule('mobile', 'invalid'),

@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { getCouponsThunk } from '@/api/operations/reward';
-import { readRecordList } from '@/api/readers';
+import { readId, readRecordList } from '@/api/readers';
 import type { Coupon } from '@/api/records';
 import { ActionBar } from '@/components/ActionBar';
 import { ActionBarMenuBtn } from '@/components/ActionBarMenuBtn';
@@ -37,7 +37,7 @@ function CouponList({ coupons, isExpire, header }: CouponListProps) {
   return (
     <FlatList
       data={coupons}
-      keyExtractor={(coupon, index) => `${index}:${String(coupon.id ?? '')}`}
+      keyExtractor={(coupon, index) => `${index}:${readId(coupon.id) ?? ''}`}
       renderItem={({ item, index }) => (
         <RewardsCardContainer data={item} index={index} isExpire={isExpire} />
       )}

@@ -67,6 +67,9 @@ describe('transaction rows', () => {
     [{ tenderAmount: 0 }, '$0'],
     [{ tenderAmount: null }, '$0'],
     [{}, ''],
+    [{ tenderAmount: 1.8e306 }, ''],
+    [{ tenderAmount: 1e21 }, ''],
+    [{ tenderAmount: '12' as unknown as number }, ''],
   ])('writes the amount of %p as %p', (sale, shown) => {
     expect(transactionAmount(sale)).toBe(shown);
   });

@@ -1,5 +1,5 @@
 /** What a row of the transaction list writes for one sale. */
-import type { SalesHistoryFields } from '@/api/readers';
+import { readAmount, type SalesHistoryFields } from '@/api/readers';
 import type { SalesHistory } from '@/api/records';
 import { formatPrice } from '@/services/format';
 
@@ -19,11 +19,13 @@ export function transactionPlace(sale: SalesHistoryFields): string {
 }
 
 /**
- * "$" and the amount with up to 2 decimals ($1,234.50, $88). A record without the member shows
- * no amount; one that carries it as 0, null or a value that is no number shows $0.
+ * "$" and the amount with up to 2 decimals ($1,234.50, $88). A record without the member, or
+ * with a value that is no usable amount (a text, an absurd figure), shows no amount; one that
+ * carries it as 0 or null shows $0.
  */
 export function transactionAmount(record: SalesHistory): string {
-  return record.tenderAmount === undefined ? '' : `$${formatPrice(record.tenderAmount, 2)}`;
+  const amount = record.tenderAmount === null ? 0 : readAmount(record.tenderAmount);
+  return amount === undefined ? '' : `$${formatPrice(amount, 2)}`;
 }
 
 /** The letters "Ni" and the invoice number, straight after each other; "" without a number. */

@@ -1,4 +1,11 @@
+import { config } from '@/config';
 import { setFbTracking } from '@/services/analytics';
+
+jest.mock('@/config', () => {
+  const actual = jest.requireActual('@/config');
+  return { ...actual, config: { ...actual.config, env: 'dev' } };
+});
+const mutableConfig = config as { -readonly [K in keyof typeof config]: (typeof config)[K] };
 
 const mockLogEvent = jest.fn<Promise<void>, [string, object | undefined]>();
 const mockGetAnalytics = jest.fn(() => ({ logEvent: mockLogEvent }));
@@ -16,7 +23,10 @@ beforeEach(() => {
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
-afterEach(() => log.mockRestore());
+afterEach(() => {
+  log.mockRestore();
+  mutableConfig.env = 'dev';
+});
 
 describe('setFbTracking', () => {
   it('echoes the event to the console and sends it with its parameters', async () => {
@@ -33,6 +43,18 @@ describe('setFbTracking', () => {
       branch_ID: 'B01',
       branch_name: 'Central',
     });
+  });
+
+  it.each([
+    ['dev', 1],
+    ['uat', 1],
+    ['prod', 0],
+  ] as const)('in %s builds echoes %d line, and always sends', async (env, lines) => {
+    mutableConfig.env = env;
+    setFbTracking({ key: 'logout', value: { user_id: 'NM20000001' } });
+    expect(log).toHaveBeenCalledTimes(lines);
+    await settle();
+    expect(mockLogEvent).toHaveBeenCalledWith('logout', { user_id: 'NM20000001' });
   });
 
   it('sends an event without parameters', async () => {

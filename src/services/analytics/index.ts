@@ -1,3 +1,4 @@
+import { config, logsToConsole } from '@/config';
 import { maskSecrets } from '@/services/mask';
 
 import { analyticsBackend } from './backend';
@@ -13,11 +14,12 @@ export type {
 } from './catalogue';
 
 /**
- * Reports what the member did. The event is echoed to the console in every build, then sent to
+ * Reports what the member did. The event is echoed to the console in dev and uat builds (its
+ * parameters carry the member number, which a production console must not show), then sent to
  * the analytics service without holding up the caller; the service's failures stay here.
  */
 export function setFbTracking({ key, value }: TrackingEvent): void {
-  console.log('FB_TRACKING', key, maskSecrets(value ?? {}));
+  if (logsToConsole(config.env)) console.log('FB_TRACKING', key, maskSecrets(value ?? {}));
   void sendEvent(key, value);
 }
 

@@ -76,6 +76,22 @@ describe('coupon reminder schedule', () => {
     expect(scheduled(coupons, now)).toEqual(expected);
   });
 
+  it('reminds the other coupons when one carries objects where texts belong', () => {
+    const hostile = { toString: 'y' } as unknown as string;
+    const reminders = couponReminders(
+      [
+        { id: hostile, title: hostile, expiryDate: hostile },
+        { id: 4, title: hostile, expiryDate: '2024-05-27' },
+        coupon(5, '2024-05-28'),
+      ],
+      NOW,
+    );
+    expect(reminders.map(({ id, title, expiryDate }) => [id, title, expiryDate])).toEqual([
+      ['coupon-reminder-id:4', '', '2024-05-27'],
+      ['coupon-reminder-id:5', 'C5', '2024-05-28'],
+    ]);
+  });
+
   it('gives the same coupon the same id in two loads, so a new schedule replaces the old one', () => {
     const first = couponReminders([coupon(1, '2024-05-27'), coupon(2, '2024-05-28')], NOW);
     const second = couponReminders([coupon(2, '2024-05-28')], NOW + 60_000);

@@ -1,3 +1,4 @@
+import { readCoupon, readList, type CouponFields } from '@/api/readers';
 import type { Coupon } from '@/api/records';
 import { hkWallTime } from '@/services/hkCalendar';
 
@@ -19,10 +20,9 @@ export type CouponReminder = {
  * What makes a coupon the same one in two lists: its id, or for a coupon the server sent without
  * one (it cannot be opened, but it still expires), its title and date.
  */
-function couponKey(coupon: Coupon): string {
-  const { id } = coupon;
-  if (id !== undefined && id !== null && id !== '') return `id:${String(id)}`;
-  return `untitled:${coupon.title ?? ''}|${coupon.expiryDate ?? ''}`;
+function couponKey(coupon: CouponFields): string {
+  if (coupon.id !== undefined) return `id:${coupon.id}`;
+  return `untitled:${coupon.title}|${coupon.expiryDate}`;
 }
 
 /** 10:00 Hong Kong time on the day before `expiryDate`, or undefined for a date that is not one. */
@@ -39,15 +39,15 @@ export function couponReminders(
   now: number,
 ): CouponReminder[] {
   const reminders = new Map<string, CouponReminder>();
-  for (const coupon of coupons ?? []) {
-    if (!coupon) continue;
+  // Read as a list of records: a list or an entry of the wrong type gives no reminder.
+  for (const coupon of readList(coupons, readCoupon)) {
     const key = couponKey(coupon);
     const at = reminderTimeOf(coupon.expiryDate);
     if (at === undefined || at <= now || reminders.has(key)) continue;
     reminders.set(key, {
       id: `coupon-reminder-${key}`,
-      title: coupon.title ?? '',
-      expiryDate: coupon.expiryDate ?? '',
+      title: coupon.title,
+      expiryDate: coupon.expiryDate,
       at,
     });
   }

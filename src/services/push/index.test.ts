@@ -15,6 +15,8 @@ import {
   TOKEN_RETRY_MS,
 } from '@/services/push';
 import type { PushMessage } from '@/services/push/pushMessage';
+import { renewPushToken } from '@/services/push/pushToken';
+import { logoutAc } from '@/services/session';
 import { getData, StorageKey, storeData } from '@/services/storage';
 import { setFcmTokenAction, setMemberLogoutAction, setMemJWTAction } from '@/store/member';
 import { store } from '@/store/store';
@@ -29,6 +31,7 @@ jest.mock('@react-native-firebase/messaging', () => ({
   getMessaging: jest.fn(() => ({ app: 'default' })),
   requestPermission: jest.fn(async () => 1),
   getToken: jest.fn(async () => ''),
+  deleteToken: jest.fn(async () => undefined),
   onTokenRefresh: jest.fn(() => jest.fn()),
   subscribeToTopic: jest.fn(async () => undefined),
   unsubscribeFromTopic: jest.fn(async () => undefined),
@@ -222,6 +225,44 @@ describe('getFcmToken', () => {
     expect(store.getState().MEMBER.fcmToken).toBe('token-late');
     await jest.advanceTimersByTimeAsync(3 * TOKEN_RETRY_MS);
     expect(firebase.getToken).toHaveBeenCalledTimes(4);
+  });
+});
+
+describe('the push token at logout', () => {
+  it('deletes the token, keeps a fresh one and joins it to the topic of the language', async () => {
+    store.dispatch(setFcmTokenAction('member-token'));
+    firebase.getToken.mockResolvedValue('fresh-token');
+    await renewPushToken('tc');
+    expect(firebase.deleteToken).toHaveBeenCalledTimes(1);
+    expect(firebase.deleteToken.mock.invocationCallOrder[0]).toBeLessThan(
+      firebase.getToken.mock.invocationCallOrder[0],
+    );
+    expect(store.getState().MEMBER.fcmToken).toBe('fresh-token');
+    expect(await getData(StorageKey.FCM_TOKEN)).toBe('fresh-token');
+    expect(firebase.subscribeToTopic).toHaveBeenCalledWith(expect.anything(), 'global-tc');
+    expect(firebase.subscribeToTopic.mock.invocationCallOrder[0]).toBeGreaterThan(
+      firebase.getToken.mock.invocationCallOrder[0],
+    );
+  });
+
+  it('still takes a fresh token when the old one cannot be deleted', async () => {
+    firebase.deleteToken.mockRejectedValueOnce(new Error('SERVICE_NOT_AVAILABLE'));
+    firebase.getToken.mockResolvedValue('fresh-token');
+    await expect(renewPushToken('en')).resolves.toBeUndefined();
+    expect(store.getState().MEMBER.fcmToken).toBe('fresh-token');
+  });
+
+  it.each([
+    ['renews the token of a device that has one', 'member-token', 1],
+    ['leaves a device without a token alone', '', 0],
+  ])('the local logout %s', async (_case, held, deletions) => {
+    store.dispatch(setFcmTokenAction(held));
+    firebase.getToken.mockResolvedValue('fresh-token');
+    await logoutAc();
+    await settle();
+    expect(firebase.deleteToken).toHaveBeenCalledTimes(deletions);
+    // No request to the app's services: the fresh token is registered at the next login.
+    expect(store.getState().MEMBER.fcmToken).toBe(deletions ? 'fresh-token' : '');
   });
 });
 

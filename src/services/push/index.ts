@@ -6,7 +6,7 @@
 import { canConsoleLog } from '@/api/http';
 import { routeLink } from '@/services/linkRouter';
 import { maskSecrets } from '@/services/mask';
-import { getData, storeData, StorageKey } from '@/services/storage';
+import { getData, StorageKey } from '@/services/storage';
 import { setFcmTokenAction } from '@/store/member';
 import { store } from '@/store/store';
 import { refreshMailBoxDataAction } from '@/store/system';
@@ -16,6 +16,7 @@ import type { NotificationResponse } from './localNotificationsTypes';
 import { messaging } from './messaging';
 import { NOTIFICATION_CHANNEL, notificationOf } from './notificationSettings';
 import type { PushMessage, PushMessageData } from './pushMessage';
+import { keepPushToken as keepToken } from './pushToken';
 
 export { CHANNEL_ID } from './notificationSettings';
 export { GLOBAL_TOPIC, registerGlobalTopic } from './topics';
@@ -47,11 +48,6 @@ export async function requestFcmPermission(): Promise<boolean> {
 
 let refreshSubscribed = false;
 let tokenRetry: ReturnType<typeof setTimeout> | undefined;
-
-async function keepToken(token: string): Promise<void> {
-  await storeData(StorageKey.FCM_TOKEN, token);
-  store.dispatch(setFcmTokenAction(token));
-}
 
 async function askForToken(): Promise<void> {
   let token = '';

@@ -53,6 +53,10 @@ export const messaging: PushMessaging = {
     const { lib, messaging: instance } = service();
     return (await lib.getToken(instance)) ?? '';
   },
+  async deleteToken() {
+    const { lib, messaging: instance } = service();
+    await lib.deleteToken(instance);
+  },
   onTokenRefresh(listener) {
     const { lib, messaging: instance } = service();
     return lib.onTokenRefresh(instance, (token) =>

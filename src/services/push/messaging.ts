@@ -160,11 +160,25 @@ function listen<T>(listeners: Set<T>, listener: T): () => void {
   };
 }
 
+/**
+ * Leaves the current token: its stream is closed and the next `getToken` is issued a new one, so
+ * what is sent to the old token is never shown here. The channel forgets the old device by itself.
+ */
+async function deleteToken(): Promise<void> {
+  closeStream();
+  clearTimeout(retryTimer);
+  retryTimer = undefined;
+  token = '';
+  // The topics belong to the old token; the new one joins its own.
+  topics.clear();
+}
+
 export const messaging: PushMessaging = {
   async requestPermission() {
     return isAvailable();
   },
   getToken,
+  deleteToken,
   onTokenRefresh: (listener) => listen(refreshListeners, listener),
   async subscribeToTopic(topic) {
     const current = await getToken();

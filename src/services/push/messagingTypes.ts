@@ -9,6 +9,11 @@ export type PushMessaging = {
   requestPermission(): Promise<boolean>;
   /** This device's current token; "" when the service has none yet. */
   getToken(): Promise<string>;
+  /**
+   * Deletes this device's token at the service: messages sent to it arrive no more, and the next
+   * `getToken` gives a new one.
+   */
+  deleteToken(): Promise<void>;
   /** Calls `listener` with each new token; returns the unsubscribe. */
   onTokenRefresh(listener: (token: string) => void): () => void;
   subscribeToTopic(topic: string): Promise<void>;

@@ -153,6 +153,12 @@ describe('upgrade rows', () => {
     ['without a GOLD entry', [tier(1), tier(2, 3888), tier(4, 19888)], '$3888 - $0'],
     ['without a list', undefined, '$0 - $0'],
     ['with an empty list', [], '$0 - $0'],
+    [
+      'with a GOLD entry lacking a numeric spending',
+      [tier(2, 3888), { memberTierCode: 3, spending: 'many' as unknown as number }],
+      '$3888 - $0',
+    ],
+    ['with an absurd BLUE spending', [tier(2, 1e21), tier(3, 13888)], '$0 - $13887'],
   ])('PRIMARY %s reads %p', (_case, tiers, amount) => {
     expect(upgradeRowOf(1, tiers)?.amount).toBe(amount);
   });
