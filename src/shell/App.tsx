@@ -2,7 +2,9 @@ import { NavigationContainer } from '@react-navigation/native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { linking } from '@/navigation/linking';
 import { fetchLaterBundleUntilArrived } from '@/navigation/loadLaterBundle';
+import { guardMemberRoutes } from '@/navigation/memberRouteGuard';
 import { rootNavigationRef } from '@/navigation/navigationService';
 import { holdLaunchScreen } from '@/services/launchScreen';
 import { onLinkRouterWanted } from '@/services/linkRouter';
@@ -18,12 +20,20 @@ registerSessionEndedHandler();
 // A notification's link that comes before the later bundle makes the shell fetch it.
 onLinkRouterWanted(fetchLaterBundleUntilArrived);
 
+// Every screen keeps the app's name as the page's title.
+const DOCUMENT_TITLE = { formatter: () => 'Nimo' };
+
 export default function App() {
   return (
     <GestureRoot>
       <Provider store={store}>
         <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-          <NavigationContainer ref={rootNavigationRef}>
+          <NavigationContainer
+            ref={rootNavigationRef}
+            linking={linking}
+            onStateChange={guardMemberRoutes}
+            documentTitle={DOCUMENT_TITLE}
+          >
             <AppContainer />
           </NavigationContainer>
         </SafeAreaProvider>
