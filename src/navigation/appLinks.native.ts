@@ -4,7 +4,7 @@
  * screen needs and handles a link while nobody is logged in; any other link is followed by the
  * navigator, a member-only screen only once a member has logged in.
  */
-import { findFocusedRoute, type LinkingOptions } from '@react-navigation/native';
+import type { LinkingOptions } from '@react-navigation/native';
 import { Linking } from 'react-native';
 
 import { routeLink } from '@/services/linkRouter';
@@ -13,7 +13,7 @@ import { store } from '@/store/store';
 import { needsMember } from './memberRoutes';
 import { reset } from './navigationService';
 import type { RootStackParamList, RouteName } from './routes';
-import { keepWantedAddress, type AddressState } from './wantedAddress';
+import { keepWantedAddress, rootRouteOf, type AddressState } from './wantedAddress';
 
 export const APP_SCHEME_PREFIX = 'nimo://';
 
@@ -51,10 +51,10 @@ export function deepLinkCodeOf(focused: Focused): { code: string; id?: string } 
  */
 export function followAppLink(state: AddressState | undefined): boolean {
   if (!state) return true;
-  const route = findFocusedRoute(state);
+  const route = rootRouteOf(state);
   if (!route) return true;
   const focused: Focused = {
-    name: route.name as RouteName,
+    name: route.name,
     params: route.params as Record<string, unknown> | undefined,
   };
   const coded = deepLinkCodeOf(focused);

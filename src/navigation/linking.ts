@@ -49,14 +49,48 @@ function openedFromAddress(route: AnyRoute) {
   return openedRoute(name, route.params as AddressParams | undefined);
 }
 
+/**
+ * The screens an address opens below its own, as the app's moves reach it, so that its back arrow
+ * leads where it leads in the app. Screens the app opens alone (Home, the tabs, the side menu's
+ * resets) have none.
+ */
+const SCREENS_BELOW: Partial<Record<RouteName, readonly RouteName[]>> = {
+  Register: ['Login'],
+  ForgetPassword: ['Login'],
+  BannerDetail: ['Home'],
+  RewardDetail: ['Reward'],
+  QrCode: ['Home'],
+  MemberTiers: ['Home'],
+  AboutNimo: ['Home'],
+  InboxDetail: ['Inbox'],
+  Transaction: ['Profile'],
+  Setting: ['Profile'],
+  EditProfile: ['Profile'],
+  ResetPassword: ['Profile'],
+  DeactivateAc: ['Profile', 'Setting'],
+  DeActiveAcTnC: ['Profile', 'Setting', 'DeactivateAc'],
+  DeActiveAcConfirmAlert: ['Profile', 'Setting', 'DeactivateAc', 'DeActiveAcTnC'],
+};
+
+function withScreensBelow(state: AddressState): AddressState {
+  const [route] = state.routes;
+  const below =
+    state.routes.length === 1 && route ? SCREENS_BELOW[route.name as RouteName] : undefined;
+  if (!below || !route) return state;
+  return { ...state, routes: [...below.map((name) => ({ name })), route], index: below.length };
+}
+
 /** The screens an address opens, with the parameters the app's screens take. */
-export function screensOfAddress(path: string, options?: Options): AddressState | undefined {
+export function screensOfAddress(
+  path: string,
+  options: Options = config,
+): AddressState | undefined {
   const state = stateFromPath(path, options);
-  return state && mapRoutes(state, openedFromAddress);
+  return state && withScreensBelow(mapRoutes(state, openedFromAddress));
 }
 
 /** The address of the screens shown; while the start waits, the address it was opened at. */
-export function addressOfScreens(state: AnyState, options?: Options): string {
+export function addressOfScreens(state: AnyState, options: Options = config): string {
   const focused = state.routes[state.index ?? state.routes.length - 1];
   const waiting = wantedAddress();
   const shown = focused?.name === 'Landing' && waiting ? waiting : state;

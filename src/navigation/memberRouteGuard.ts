@@ -1,10 +1,10 @@
-import { findFocusedRoute, type NavigationState } from '@react-navigation/native';
+import type { NavigationState } from '@react-navigation/native';
 
 import { store } from '@/store/store';
 
 import { needsMember } from './memberRoutes';
 import { reset } from './navigationService';
-import type { RouteName } from './routes';
+import { rootRouteOf } from './wantedAddress';
 
 /**
  * A member's screen never shows while nobody is logged in: the browser's back or forward into the
@@ -13,9 +13,9 @@ import type { RouteName } from './routes';
  * session.
  */
 export function guardMemberRoutes(state: NavigationState | undefined): void {
-  const focused = state && findFocusedRoute(state);
+  const focused = state && rootRouteOf(state);
   if (!focused) return;
-  if (!needsMember(focused.name as RouteName, focused.params)) return;
+  if (!needsMember(focused.name, focused.params)) return;
   if (store.getState().MEMBER.jwtToken !== '') return;
   reset('Login');
 }

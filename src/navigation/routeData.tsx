@@ -42,8 +42,10 @@ const ROUTE_DATA: Partial<Record<LaterRoute, readonly RouteData[]>> = {
   AboutNimo: [ABOUT],
 };
 
+/** What the screen shows and the store lacks; offline nothing, as the screen shows what it holds. */
 function missingData(name: LaterRoute): RouteData[] {
   const state = store.getState();
+  if (!state.SYSTEM.isNetworkAvailable) return [];
   return (ROUTE_DATA[name] ?? []).filter((data) => !data.loaded(state));
 }
 

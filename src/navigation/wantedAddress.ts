@@ -3,7 +3,7 @@
  * reloaded at, or a link that came while nobody was logged in. The start shows it once the session
  * is known (Landing), and a member-only screen once the member has logged in (Login).
  */
-import { findFocusedRoute, type getStateFromPath } from '@react-navigation/native';
+import type { getStateFromPath, NavigationState, PartialState } from '@react-navigation/native';
 
 import { needsMember } from './memberRoutes';
 import type { RouteName } from './routes';
@@ -21,10 +21,17 @@ export function wantedAddress(): AddressState | undefined {
   return wanted;
 }
 
-function focusedOf(state: AddressState): { name: RouteName; params?: object } | undefined {
-  const route = findFocusedRoute(state);
+type ShownRoute = { name: RouteName; params?: object };
+
+/** The route in front of the app's stack (not of a navigator inside a screen, like the inbox's). */
+export function rootRouteOf(
+  state: NavigationState | PartialState<NavigationState>,
+): ShownRoute | undefined {
+  const route = state.routes[state.index ?? state.routes.length - 1];
   return route ? { name: route.name as RouteName, params: route.params } : undefined;
 }
+
+const focusedOf = rootRouteOf;
 
 /** The route in front once the address's screens are shown. */
 export function focusedRouteOf(state: AddressState): RouteName {

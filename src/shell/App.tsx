@@ -1,7 +1,8 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { followStackForHistory, installHistoryEntries } from '@/navigation/historyEntries';
 import { linking } from '@/navigation/linking';
 import { fetchLaterBundleUntilArrived } from '@/navigation/loadLaterBundle';
 import { guardMemberRoutes } from '@/navigation/memberRouteGuard';
@@ -20,6 +21,13 @@ registerSessionEndedHandler();
 // A notification's link that comes before the later bundle makes the shell fetch it.
 onLinkRouterWanted(fetchLaterBundleUntilArrived);
 
+installHistoryEntries();
+
+function followNavigationState(state: NavigationState | undefined): void {
+  followStackForHistory(state);
+  guardMemberRoutes(state);
+}
+
 // Every screen keeps the app's name as the page's title.
 const DOCUMENT_TITLE = { formatter: () => 'Nimo' };
 
@@ -31,7 +39,7 @@ export default function App() {
           <NavigationContainer
             ref={rootNavigationRef}
             linking={linking}
-            onStateChange={guardMemberRoutes}
+            onStateChange={followNavigationState}
             documentTitle={DOCUMENT_TITLE}
           >
             <AppContainer />
