@@ -770,6 +770,6 @@ test('pushes whose navigateUrl has a refused scheme: "Link Invalid", nothing ope
   }
   expect(opened).toHaveLength(0);
   expect(dialogs).toEqual([]);
-  expect(page.url()).toMatch(/^http:\/\/localhost:\d+\/$/);
+  expect(page.url()).toMatch(/^http:\/\/localhost:\d+\/home$/);
   await expectHomeUsable(page);
 });

@@ -66,10 +66,6 @@ async function openForgetPassword(page: Page): Promise<void> {
   await expect(forgetPasswordScreen(page).title).toBeVisible();
 }
 
-function historyLength(page: Page): Promise<number> {
-  return page.evaluate(() => window.history.length);
-}
-
 /** A press on a cell lands on the field that lies over the six cells. */
 async function pressCell(page: Page, index: number): Promise<void> {
   const cell = await page.getByTestId(`otp-cell-${index}`).boundingBox();
@@ -98,7 +94,6 @@ test('a forgotten password is reset through the SMS code, with a wrong code and 
   // A clock of the test's own, so the 60 s before RESEND can be skipped as a closed lid would.
   await page.clock.install();
   await openForgetPassword(page);
-  const historyAtStart = await historyLength(page);
 
   const forget = forgetPasswordScreen(page);
   await forget.mobile.click();
@@ -141,10 +136,13 @@ test('a forgotten password is reset through the SMS code, with a wrong code and 
   await confirmMessage(page, 'Password update success');
   await expect(loginScreen(page).loginButton).toBeVisible();
   await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
-  // The flow left no entries in the browser's history, so its Back cannot lead into it again.
-  expect(await historyLength(page)).toBe(historyAtStart);
-  await expect(reset.title).toHaveCount(0);
-  await expect(forget.title).toHaveCount(0);
+  // The flow left no entry in the browser's history to come back to.
+  for (const move of [() => page.goBack(), () => page.goForward()]) {
+    await move();
+    await expect(loginScreen(page).loginButton).toBeVisible();
+    await expect(reset.title).toHaveCount(0);
+    await expect(forget.title).toHaveCount(0);
+  }
 
   await typeLogin(page, MEMBER.mobile, MEMBER.password);
   await loginScreen(page).loginButton.click();

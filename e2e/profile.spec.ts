@@ -163,11 +163,8 @@ test.describe('profile and settings', () => {
     // The Chinese texts are fetched on this first switch; the choice is stored once they apply.
     await expect(page.getByRole('radio', { name: '中' })).toBeChecked();
 
-    // A restart opens the app in Chinese; the settings switch stands on 中.
+    // A restart opens the app in Chinese on the same screen; the settings switch stands on 中.
     await page.reload();
-    await page.getByRole('button', { name: '選單' }).click();
-    await page.getByTestId('side-menu').getByRole('button', { name: '我的個人資料' }).click();
-    await page.getByRole('button', { name: '設定' }).click();
     await expect(page.getByRole('radio', { name: '中' })).toBeChecked();
 
     // Switched back to English here, the login screen shows English after a logout.

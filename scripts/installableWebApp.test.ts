@@ -73,7 +73,10 @@ describe('service worker', () => {
     );
     expect(options).toMatchObject({ skipWaiting: false, cleanupOutdatedCaches: true });
     const allow = options.navigateFallbackAllowlist ?? [];
-    expect(allow.some((pattern) => pattern.test('/'))).toBe(true);
+    for (const page of ['/', '/home', '/rewards/12', '/inbox/7?type=Personal']) {
+      expect(allow.some((pattern) => pattern.test(page))).toBe(true);
+    }
+    expect(allow.some((pattern) => pattern.test('/homes'))).toBe(false);
     expect(allow.some((pattern) => pattern.test('/ordering/session'))).toBe(false);
   });
 });

@@ -13,6 +13,8 @@ import { join, relative } from 'node:path';
 
 import type { GenerateSWOptions } from 'workbox-build';
 
+import { SCREEN_PATHS } from '../src/navigation/paths';
+
 import { LAUNCH_PICTURE } from './launchScreen';
 
 export const SERVICE_WORKER_FILE = 'sw.js';
@@ -46,6 +48,21 @@ function filesUnder(dir: string): string[] {
   );
 }
 
+function escapeForPattern(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+/** The addresses the app's page answers: "/", "/index.html" and every screen's address. */
+export function appPagePattern(): RegExp {
+  const firstSegments = new Set(
+    Object.values(SCREEN_PATHS)
+      .map((screen) => (typeof screen === 'string' ? screen : screen.path).split('/')[0])
+      .filter((segment) => segment !== ''),
+  );
+  const screens = [...firstSegments].map(escapeForPattern).join('|');
+  return new RegExp(`^\\/(index\\.html|(${screens})(\\/[^?]*)?)?(\\?.*)?$`);
+}
+
 /** The exported fonts, relative to `outputDir`, that are too large to precache. */
 export function largeFonts(outputDir: string): string[] {
   return filesUnder(outputDir)
@@ -72,10 +89,10 @@ export function serviceWorkerOptions(
     swDest: join(outputDir, SERVICE_WORKER_FILE),
     maximumFileSizeToCacheInBytes: LARGEST_PRECACHED_FILE_BYTES,
     dontCacheBustURLsMatching: HASHED_NAME,
-    // The app has one page; other addresses of the site (another service beside the app) are
-    // left to the network.
+    // The app has one page, at every screen's address; other addresses of the site (another
+    // service beside the app) are left to the network.
     navigateFallback: 'index.html',
-    navigateFallbackAllowlist: [/^\/(index\.html)?(\?.*)?$/],
+    navigateFallbackAllowlist: [appPagePattern()],
     cleanupOutdatedCaches: true,
     clientsClaim: true,
     skipWaiting: false,

@@ -8,7 +8,15 @@ import type { ComponentType } from 'react';
 
 import { registerLinkRouter } from '@/services/linkRouter';
 
-export { LATER_SCREENS } from './laterScreens';
+import type { LaterRoute } from './firstRoutes';
+import { LATER_SCREENS } from './laterScreens';
+import type { ScreenComponent } from './lazyScreen';
+import { withRouteData } from './routeData';
+
+/** The route's screen, which loads the content it shows when it was opened without it. */
+export function laterScreen(name: LaterRoute): ScreenComponent {
+  return withRouteData(name, LATER_SCREENS[name]());
+}
 
 export function sideMenu(): ComponentType {
   return (require('@/components/Menu') as typeof import('@/components/Menu')).Menu;

@@ -1,6 +1,7 @@
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
 import type { RootStackParamList, RouteName } from './routes';
+import type { AddressState } from './wantedAddress';
 
 /** The navigation container, for code that is not a screen (request layer, push, deep links). */
 export const rootNavigationRef = createNavigationContainerRef<RootStackParamList>();
@@ -28,4 +29,10 @@ export function navigate<Route extends RouteName>(
   if (!rootNavigationRef.isReady()) return;
   // The typed overloads of navigate do not accept a generic route name.
   (rootNavigationRef.navigate as (name: RouteName, params?: object) => void)(route, params);
+}
+
+/** The whole stack becomes the screens an address opens. */
+export function resetToScreens(state: AddressState): void {
+  if (!rootNavigationRef.isReady()) return;
+  rootNavigationRef.reset(state);
 }

@@ -17,16 +17,21 @@ export type RootStackParamList = {
   ForgetPasswordOtp: { token: string; phoneNum: string };
   ResetPassword: { isForgetPw: boolean; token?: string; animation?: RouteAnimation };
   Home: WithAnimation;
-  BannerDetail: { newsData: NewsItem };
+  /** Opened by its address, only the news item's id: the screen finds the item by it. */
+  BannerDetail: { newsData?: NewsItem; newsId?: string };
   Reward: WithAnimation;
-  /** Nothing when the fetched answer held no coupon: the detail then shows an empty card. */
-  RewardDetail: { selectedCoupon?: Coupon };
+  /**
+   * Nothing when the fetched answer held no coupon: the detail then shows an empty card. Opened by
+   * its address, only the coupon's id: the screen fetches the coupon by it.
+   */
+  RewardDetail: { selectedCoupon?: Coupon; couponId?: string };
   QrCode: WithAnimation;
   Transaction: undefined;
   MemberTiers: WithAnimation;
   Profile: WithAnimation;
   Inbox: { page?: InboxPage } | undefined;
-  InboxDetail: { messageType: InboxPage; data: InboxMessage };
+  /** Opened by its address, only the message's id: the screen fetches the message by it. */
+  InboxDetail: { messageType: InboxPage; data?: InboxMessage; messageId?: string };
   Privacy: WithAnimation;
   AboutNimo: undefined;
   Stores: undefined;

@@ -45,7 +45,7 @@ function laterScreen(name: LaterRoute): LazyScreen {
   const parts = SCREEN_PARTS[name] ?? [];
   return lazyScreen(() =>
     Promise.all([loadLaterBundle(), ...parts.map((part) => part.preload())]).then(([bundle]) =>
-      bundle.LATER_SCREENS[name](),
+      bundle.laterScreen(name),
     ),
   );
 }

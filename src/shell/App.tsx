@@ -1,8 +1,11 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { followStackForHistory, installHistoryEntries } from '@/navigation/historyEntries';
+import { linking } from '@/navigation/linking';
 import { fetchLaterBundleUntilArrived } from '@/navigation/loadLaterBundle';
+import { guardMemberRoutes } from '@/navigation/memberRouteGuard';
 import { rootNavigationRef } from '@/navigation/navigationService';
 import { holdLaunchScreen } from '@/services/launchScreen';
 import { onLinkRouterWanted } from '@/services/linkRouter';
@@ -18,12 +21,27 @@ registerSessionEndedHandler();
 // A notification's link that comes before the later bundle makes the shell fetch it.
 onLinkRouterWanted(fetchLaterBundleUntilArrived);
 
+installHistoryEntries();
+
+function followNavigationState(state: NavigationState | undefined): void {
+  followStackForHistory(state);
+  guardMemberRoutes(state);
+}
+
+// Every screen keeps the app's name as the page's title.
+const DOCUMENT_TITLE = { formatter: () => 'Nimo' };
+
 export default function App() {
   return (
     <GestureRoot>
       <Provider store={store}>
         <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-          <NavigationContainer ref={rootNavigationRef}>
+          <NavigationContainer
+            ref={rootNavigationRef}
+            linking={linking}
+            onStateChange={followNavigationState}
+            documentTitle={DOCUMENT_TITLE}
+          >
             <AppContainer />
           </NavigationContainer>
         </SafeAreaProvider>

@@ -3,8 +3,10 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { getOnBoardingThunk } from '@/api/operations/content';
+import { resetToScreens } from '@/navigation/navigationService';
 import type { RootStackParamList } from '@/navigation/routes';
 import { preloadScreen } from '@/navigation/screenPreload';
+import { focusedRouteOf, takeStartAddress } from '@/navigation/wantedAddress';
 import { hideLaunchScreen } from '@/services/launchScreen';
 import { fetchIsConnected } from '@/services/network';
 import { getData, StorageKey } from '@/services/storage';
@@ -69,11 +71,14 @@ export function Landing({ navigation }: Props) {
     const leave: LeaveLanding = (route, beforeMove) => {
       if (left) return;
       left = true;
+      // An address the page was opened at wins, where the session allows it.
+      const wanted = takeStartAddress(route === 'Home');
       // The first route's code arrives before the launch screen goes, so no blank page shows.
-      void preloadScreen(route).then(() => {
+      void preloadScreen(wanted ? focusedRouteOf(wanted) : route).then(() => {
         hideLaunchScreen();
         beforeMove?.();
-        navigation.replace(route);
+        if (wanted) resetToScreens(wanted);
+        else navigation.replace(route);
       });
     };
     void openFirstRoute(dispatch, leave);

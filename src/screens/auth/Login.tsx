@@ -20,7 +20,9 @@ import { Text } from '@/components/Text';
 import type { TextInput } from '@/components/TextInput';
 import type { Locale } from '@/i18n/locale';
 import { useText } from '@/i18n/useText';
+import { resetToScreens } from '@/navigation/navigationService';
 import type { RootStackParamList } from '@/navigation/routes';
+import { takeAddressAfterLogin } from '@/navigation/wantedAddress';
 import { setFbTracking } from '@/services/analytics';
 import { numberWithSpace } from '@/services/format';
 import { chooseLanguage } from '@/services/session';
@@ -92,9 +94,12 @@ export function Login({ navigation }: Props) {
     setErrors(found);
     if (hasLoginErrors(found)) return;
     void dispatch(
-      memLoginThunk({ mobileNumber, password, countryCode: COUNTRY_CODE }, () =>
-        navigation.replace('Home'),
-      ),
+      memLoginThunk({ mobileNumber, password, countryCode: COUNTRY_CODE }, () => {
+        // A member's screen asked for by its address before the login opens now.
+        const wanted = takeAddressAfterLogin();
+        if (wanted) resetToScreens(wanted);
+        else navigation.replace('Home');
+      }),
     );
   };
 

@@ -2,18 +2,20 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
+import { getNewsThunk } from '@/api/operations/content';
 import { isRecord, readNewsItem } from '@/api/readers';
-import type { NewsItem } from '@/api/records';
+import type { NewsItem, RecordId } from '@/api/records';
 import { ActionBar } from '@/components/ActionBar';
 import { ActionBarLeftBtn } from '@/components/ActionBarLeftBtn';
 import { Button } from '@/components/Button';
 import { Text } from '@/components/Text';
 import { useText } from '@/i18n/useText';
 import type { RootStackParamList } from '@/navigation/routes';
+import { useAddressedRecord } from '@/navigation/useAddressedRecord';
 import { useBackOrHome } from '@/navigation/useBackOrHome';
 import { setFbTracking } from '@/services/analytics';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import type { RootState } from '@/store/store';
+import type { AppThunk, RootState } from '@/store/store';
 import { setBarStyle } from '@/store/system';
 import { colors } from '@/theme/colors';
 import { commonPadding, margin } from '@/theme/margin';
@@ -29,22 +31,35 @@ const PICTURE_ASPECT = 271 / 173;
 
 const selectInsets = (state: RootState) => state.SYSTEM.insets;
 
+/** The news item with the id, from the news loaded afresh. */
+function findNewsThunk(id: RecordId, onLoaded: (item: NewsItem | undefined) => void): AppThunk {
+  return async (dispatch, getState) => {
+    await dispatch(getNewsThunk(true, () => undefined));
+    const news = getState().HOME.newsData ?? [];
+    onLoaded(news.find((item) => readNewsItem(item).id === id));
+  };
+}
+
 /** A news banner in full: its texts, its picture and the button that follows its link. */
 export function BannerDetail({ route }: Props) {
   const dispatch = useAppDispatch();
   const insets = useAppSelector(selectInsets);
   const params: unknown = route.params?.newsData;
-  const entry = isRecord(params) ? (params as NewsItem) : undefined;
-
   const leave = useBackOrHome();
+  const { record: entry, waiting } = useAddressedRecord(
+    isRecord(params) ? (params as NewsItem) : undefined,
+    route.params?.newsId,
+    findNewsThunk,
+    leave,
+  );
 
   useEffect(() => {
     dispatch(setBarStyle('dark-content'));
   }, [dispatch]);
 
   useEffect(() => {
-    if (!entry) leave();
-  }, [entry, leave]);
+    if (!entry && !waiting) leave();
+  }, [entry, waiting, leave]);
 
   const back = () => {
     dispatch(setBarStyle('light-content'));

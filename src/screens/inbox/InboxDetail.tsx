@@ -1,7 +1,8 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo } from 'react';
 import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { getInBoxListById } from '@/api/operations/member';
 import { readInboxMessage } from '@/api/readers';
 import { ActionBar } from '@/components/ActionBar';
 import { ActionBarLeftBtn } from '@/components/ActionBarLeftBtn';
@@ -10,6 +11,7 @@ import { HtmlView } from '@/components/html/LazyHtmlView';
 import { Text } from '@/components/Text';
 import { useText } from '@/i18n/useText';
 import type { RootStackParamList } from '@/navigation/routes';
+import { useAddressedRecord } from '@/navigation/useAddressedRecord';
 import { handleDeepLink } from '@/services/deepLink';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import type { RootState } from '@/store/store';
@@ -32,8 +34,15 @@ export function InboxDetail({ navigation, route }: Props) {
   const { getFontFamily } = useFont();
   const insets = useAppSelector(selectInsets);
   const { width } = useWindowDimensions();
-  // Taken once: a later reload of the list does not change the message shown.
-  const [message] = useState(() => readInboxMessage(route.params?.data));
+  // Taken once: a later reload of the list does not change the message shown. Opened by its
+  // address, the message is fetched by the address's id.
+  const { record } = useAddressedRecord(
+    route.params?.data,
+    route.params?.messageId,
+    getInBoxListById,
+    () => navigation.replace('Inbox', { page: route.params?.messageType }),
+  );
+  const message = useMemo(() => readInboxMessage(record), [record]);
 
   useEffect(() => {
     dispatch(setBarStyle('dark-content'));

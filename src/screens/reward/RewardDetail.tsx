@@ -1,8 +1,9 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { getCouponByIDThunk } from '@/api/operations/reward';
 import { readCoupon } from '@/api/readers';
 import { Accordion } from '@/components/Accordion';
 import { ActionBar } from '@/components/ActionBar';
@@ -12,6 +13,7 @@ import { QrSymbol } from '@/components/QrSymbol';
 import { Text } from '@/components/Text';
 import { useText } from '@/i18n/useText';
 import type { RootStackParamList } from '@/navigation/routes';
+import { useAddressedRecord } from '@/navigation/useAddressedRecord';
 import { useScreenAwake } from '@/services/screenAwake/useScreenAwake';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import type { RootState } from '@/store/store';
@@ -49,8 +51,14 @@ export function RewardDetail({ navigation, route }: RewardDetailProps) {
   const t = useText();
   const { getFontFamily } = useFont();
   const topInset = useAppSelector(selectTopInset);
-  // Taken once: the screen shows the coupon as fetched when it opened.
-  const [coupon] = useState(() => readCoupon(route.params?.selectedCoupon));
+  // The coupon as fetched when the screen opened (by the list, or here for an address's id).
+  const { record } = useAddressedRecord(
+    route.params?.selectedCoupon,
+    route.params?.couponId,
+    getCouponByIDThunk,
+    () => navigation.replace('Reward'),
+  );
+  const coupon = useMemo(() => readCoupon(record), [record]);
   const termsSections = useMemo(() => (coupon.tnc ? [coupon.tnc] : []), [coupon.tnc]);
   useDarkStatusBar();
   // Staff scan the coupon's code from this screen.

@@ -17,8 +17,11 @@ export type RewardPageSlot =
   | 'Tnc'
   | DeepLinkSlot;
 
-/** The tracking slot of a deep link: which kind of message or banner it came from. */
-export type DeepLinkSlot = 'Push' | 'InboxDetail' | 'PopupAd' | 'NewsDetail';
+/**
+ * The tracking slot of a deep link: which kind of message or banner it came from, or "AppLink"
+ * for a link of the app's own scheme opened from outside the app.
+ */
+export type DeepLinkSlot = 'Push' | 'InboxDetail' | 'PopupAd' | 'NewsDetail' | 'AppLink';
 
 type MemberParams = {
   /** The member number, or "" when unknown. */
