@@ -165,7 +165,7 @@ function subsetCodePoints(): number[] {
   return [...(characters as string)].map((character) => character.codePointAt(0)!);
 }
 
-type SliceJob = { family: string; face: string; index: number; points: number[] };
+export type SliceJob = { family: string; face: string; index: number; points: number[] };
 type SliceAnswer = { id: number; slice?: Uint8Array; error?: string };
 
 /**
@@ -186,7 +186,7 @@ function sliceProgress(total: number): (done: number) => void {
  * Cuts the slices on worker threads, one per core: a slice takes about 0.4 s of one core, and
  * there are a few hundred. Gives them in the order of `jobs`.
  */
-async function cutSlices(jobs: readonly SliceJob[], onDone: (done: number) => void) {
+export async function cutSlices(jobs: readonly SliceJob[], onDone: (done: number) => void) {
   const slices: Buffer[] = new Array(jobs.length);
   const workers = Array.from(
     { length: Math.max(1, Math.min(availableParallelism(), jobs.length)) },
