@@ -1,3 +1,7 @@
+import type { Page } from '@playwright/test';
+
+import { typeLogin } from './support/entry';
+import { confirmLogout, tabButton } from './support/faults';
 import { expect, goOffline, goOnline, test } from './support/fixtures';
 import {
   greetingAt,
@@ -8,6 +12,7 @@ import {
   type HomeMember,
   type SentMemberInfo,
 } from './support/home';
+import { popupDismissedToday } from './support/homeContent';
 import { loggedRequests } from './support/mock';
 
 const NBSP = '\u00A0';
@@ -225,4 +230,30 @@ test.describe('tab bar', () => {
     }
     await expect(ordering.locator('#status')).toHaveText('Signed in as member NM10000001.');
   });
+});
+
+/** The colours of the bottom tab bar's labels: `portGore` for the current tab, `silver` otherwise. */
+const CURRENT_TAB = 'rgb(29, 35, 70)';
+const OTHER_TAB = 'rgb(177, 177, 177)';
+
+const tabLabel = (page: Page, name: 'Home' | 'Rewards') =>
+  tabButton(page, name).getByText(name, { exact: true });
+
+test('after a logout from the rewards, the next login lights the home tab', async ({
+  page,
+  context,
+}) => {
+  const member = HOME_MEMBERS.primary;
+  await popupDismissedToday(context);
+  await logInAs(page, context, member);
+  await tabButton(page, 'Rewards').click();
+  await expect(page.getByRole('toolbar', { name: 'Rewards' })).toBeVisible();
+  await expect(tabLabel(page, 'Rewards')).toHaveCSS('color', CURRENT_TAB);
+
+  await confirmLogout(page);
+  await typeLogin(page, member.mobile, member.password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(greetingLine(page, member.firstName)).toBeVisible();
+  await expect(tabLabel(page, 'Home')).toHaveCSS('color', CURRENT_TAB);
+  await expect(tabLabel(page, 'Rewards')).toHaveCSS('color', OTHER_TAB);
 });

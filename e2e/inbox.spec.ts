@@ -108,3 +108,24 @@ test('an unread message with "/" in its id opens in full, lowers the counts and 
   await page.getByRole('button', { name: 'See my rewards' }).click();
   await expect(page.getByRole('toolbar', { name: 'Rewards' })).toBeVisible();
 });
+
+test.describe('on a touch screen', () => {
+  test.use({ isMobile: true, hasTouch: true });
+
+  test('the side menu over the inbox fits the window, down to its last entries', async ({
+    page,
+    context,
+  }) => {
+    await openHomeAs(page, context);
+    // The inbox slides in from the side.
+    await page.getByRole('button', { name: /^Inbox/ }).tap();
+    await expect(page.getByRole('toolbar', { name: 'Inbox' })).toBeVisible();
+    await page.getByRole('toolbar', { name: 'Inbox' }).getByRole('button', { name: 'Menu' }).tap();
+    const menu = page.getByRole('dialog', { name: 'Menu' });
+    for (const entry of ['My Profile', 'Terms & Conditions', 'Privacy Policy', 'Log Out']) {
+      await expect(menu.getByRole('button', { name: entry })).toBeInViewport({ ratio: 1 });
+    }
+    await menu.getByRole('button', { name: 'Privacy Policy' }).tap();
+    await expect(page.getByRole('toolbar', { name: 'Privacy Policy' })).toBeVisible();
+  });
+});

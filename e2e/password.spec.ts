@@ -179,6 +179,34 @@ test('a number that is not acceptable sends nothing', async ({ page, request }) 
   expect(JSON.stringify(await log.json())).not.toContain('forgetPassword');
 });
 
+test('a code that lapsed leads back to the number, still typed, for a new request', async ({
+  page,
+  request,
+}) => {
+  await page.clock.install();
+  await openForgetPassword(page);
+  const forget = forgetPasswordScreen(page);
+  await forget.mobile.click();
+  await forget.mobile.pressSequentially(MEMBER.mobile);
+  await forget.submit.click();
+  await confirmMessage(page, 'Reset password sms has been sent');
+  const firstCode = await latestCode(request, MEMBER.mobile);
+  await request.post('/__dev/reset-tokens/expire', { data: { mobileNumber: MEMBER.mobile } });
+
+  const otp = otpScreen(page);
+  await page.clock.fastForward('01:00');
+  await expect(otp.resend).toHaveText('RESEND');
+  await otp.resend.click();
+  await confirmMessage(page, 'Session Expire');
+  await expect(forget.title).toBeVisible();
+  await expect(forget.mobile).toHaveValue('9345 6789');
+
+  await forget.submit.click();
+  await confirmMessage(page, 'Reset password sms has been sent');
+  await expect(otp.resend).toHaveText(COUNTING);
+  expect(await latestCode(request, MEMBER.mobile)).not.toBe(firstCode);
+});
+
 test.describe('profile mode', () => {
   const CURRENT = MEMBER.password;
 

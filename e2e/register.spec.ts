@@ -218,3 +218,39 @@ test('a login that fails after the code was verified is retried alone by Submit'
   expect(verifications.map((logged) => logged.answer?.statusCode)).toEqual([200]);
   expect(await loggedRequests(request, '/auth/memLogin')).toHaveLength(2);
 });
+
+test('a code whose session expired leads back to the terms, with the form kept, for a new code', async ({
+  page,
+  request,
+}) => {
+  const acceptTermsForCode = async () => {
+    await scrollTermsToEnd(page);
+    await page.getByRole('checkbox', { name: ACCEPTANCE_EN }).click();
+    await page.getByRole('button', { name: 'Next', exact: true }).click();
+    await expect(page.getByText('OTP Verification')).toBeVisible();
+  };
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Register', exact: true }).click();
+  await fillRegForm(page);
+  await page.getByRole('button', { name: 'Next', exact: true }).click();
+  await acceptTermsForCode();
+  const expiredCode = await lastSmsCode(request, NEW_MEMBER.mobile);
+  await request.post('/__dev/otp-sessions/expire', { data: { mobileNumber: NEW_MEMBER.mobile } });
+
+  await page.getByLabel('OTP Verification').pressSequentially(expiredCode);
+  await page.getByRole('button', { name: 'Submit', exact: true }).click();
+  await confirmMessage(page, 'Session Expire');
+  await expect(page.getByRole('checkbox', { name: ACCEPTANCE_EN })).toBeVisible();
+
+  await acceptTermsForCode();
+  const [, again] = await loggedRequests(request, '/user/members/memRegister');
+  expect(again.body).toMatchObject({
+    firstName: NEW_MEMBER.firstName,
+    emailAddress: NEW_MEMBER.email,
+  });
+  await page
+    .getByLabel('OTP Verification')
+    .pressSequentially(await lastSmsCode(request, NEW_MEMBER.mobile));
+  await page.getByRole('button', { name: 'Submit', exact: true }).click();
+  await expect(page.getByText('Register Success!')).toBeVisible();
+});

@@ -1,4 +1,6 @@
+import { readFileSync } from 'node:fs';
 import { get } from 'node:http';
+import { join } from 'node:path';
 
 import { LIST_GROUP_CHARS, PREVIEW_LENGTH } from './state/inbox';
 import type { LoggedRequest } from './state/requestLog';
@@ -425,5 +427,21 @@ describe('the SMS outbox and code expiry', () => {
     expect(
       (await mock.dev('/reset-tokens/expire', { mobileNumber: DEMO.gold.mobileNumber })).body,
     ).toEqual({ ok: true, expired: 2 });
+  });
+});
+
+describe('the README of the development controls', () => {
+  it('lists every control that /__dev/ lists, and no other', async () => {
+    const index = (await mock.get('/__dev/')).text;
+    const listed = [...index.matchAll(/<tr><td>(GET|POST)<\/td><td><code>(?:<a [^>]*>)?([^<]+)/g)]
+      .map(([, method, path]) => `${method} ${path}`)
+      .sort();
+    const readme = readFileSync(join(__dirname, 'README.md'), 'utf8');
+    const section = readme.slice(readme.indexOf('## Development controls'));
+    const documented = [...section.matchAll(/^\| (GET|POST) +\| `(\/__dev\/[^`]*)`/gm)]
+      .map(([, method, path]) => `${method} ${path}`)
+      .sort();
+    expect(listed.length).toBeGreaterThan(10);
+    expect(documented).toEqual(listed);
   });
 });

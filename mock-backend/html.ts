@@ -17,13 +17,20 @@ const ENTITIES: Record<string, string> = {
   '&nbsp;': ' ',
 };
 
+/** Tags that stand apart from the text around them, as a line or a block does. */
+const SEPARATING_TAG = /<\/?(p|div|br|hr|h[1-6]|ul|ol|li|blockquote|table|tr|td|th)\b[^>]*>/gi;
+
 /** The plain text of a piece of our own seed HTML, on one line: the inbox list's preview. */
 export function plainPreview(html: string): string {
-  return html
-    .replace(/<[^>]*>/g, ' ')
-    .replace(/&(amp|lt|gt|quot|#39|nbsp);/g, (entity) => ENTITIES[entity] ?? entity)
-    .replace(/\s+/g, ' ')
-    .trim();
+  return (
+    html
+      .replace(SEPARATING_TAG, ' ')
+      // Inline tags (bold, links) run on with the words around them: "<b>birthday</b>," stays "birthday,".
+      .replace(/<[^>]*>/g, '')
+      .replace(/&(amp|lt|gt|quot|#39|nbsp);/g, (entity) => ENTITIES[entity] ?? entity)
+      .replace(/\s+/g, ' ')
+      .trim()
+  );
 }
 
 /** A small page of the mock's own (ordering hand-off, booking, app store), UTF-8, no script. */

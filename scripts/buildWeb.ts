@@ -16,7 +16,12 @@ import { join } from 'node:path';
 import { createInterface } from 'node:readline';
 
 import { summarizeExportOutput } from './exportOutput';
-import { firstScreenFontAddresses, withFontPreloads, writeChineseSlices } from './fonts';
+import {
+  copyChineseSlices,
+  firstScreenFontAddresses,
+  makeChineseSlices,
+  withFontPreloads,
+} from './fonts';
 import { makeInstallable } from './installableWebApp';
 import { withLaunchScreen, writeLaunchPicture } from './launchScreen';
 import { pagePolicy, withPagePolicy } from './pagePolicy';
@@ -51,13 +56,16 @@ async function main(): Promise<void> {
   const { readBuildConfig } = await import('../src/config');
   const config = readBuildConfig(process.env);
   const policy = pagePolicy(config);
+  // The font slices need nothing of the export: a first build makes them while it runs.
+  const slices = makeChineseSlices();
+  slices.catch(() => undefined);
   const exported = await exportWeb(outputDir);
   if (exported !== 0) process.exit(exported);
   const page = join(outputDir, 'index.html');
   const html = withLaunchScreen(withPagePolicy(readFileSync(page, 'utf8'), policy));
   writeFileSync(page, withFontPreloads(html, firstScreenFontAddresses(outputDir)));
   writeLaunchPicture(outputDir);
-  console.log(`› Chinese font slices: ${await writeChineseSlices(outputDir)}`);
+  console.log(`› Chinese font slices: ${copyChineseSlices(await slices, outputDir)}`);
   await makeInstallable(outputDir, config);
   console.log(`› Compressed copies of ${compressBuild(outputDir)} files`);
 }

@@ -7,7 +7,13 @@ import { en } from '../src/i18n/en';
 import { tc } from '../src/i18n/tc';
 import { LATIN_FONT_FILES } from '../src/theme/latinFontFiles';
 
-import { firstScreenFontAddresses, tableCodePoints, unicodeRange, withFontPreloads } from './fonts';
+import {
+  cutSlices,
+  firstScreenFontAddresses,
+  tableCodePoints,
+  unicodeRange,
+  withFontPreloads,
+} from './fonts';
 
 const CUT = join(__dirname, '..', 'src', 'assets', 'fonts', 'tc', 'subset.json');
 
@@ -116,4 +122,28 @@ describe('LATIN_FONT_FILES', () => {
       expect(existsSync(join(source, `${file}.woff2`))).toBe(true);
     }
   });
+});
+
+describe('cutSlices', () => {
+  it('cuts on worker threads and gives each slice, with its characters, in the order asked', async () => {
+    const face = 'jost/400Regular/Jost_400Regular.ttf';
+    const ranges = ['ABCDEFGH', 'abcdefgh', '0123456789', 'IJKLMNOP', 'ijklmnop'];
+    const jobs = ranges.map((text, index) => ({
+      family: 'NeutraText-Book',
+      face,
+      index,
+      points: [...text].map((character) => character.codePointAt(0)!),
+    }));
+    const progress: number[] = [];
+    const slices = await cutSlices(jobs, (done) => progress.push(done));
+    expect(progress).toEqual([1, 2, 3, 4, 5]);
+    // Each is the very cut of its characters, whichever worker made it.
+    const subset = (await import('subset-font')).default;
+    const source = readFileSync(join(__dirname, '..', 'node_modules', '@expo-google-fonts', face));
+    for (const [index, slice] of slices.entries()) {
+      expect(slice.equals(await subset(source, ranges[index], { targetFormat: 'woff2' }))).toBe(
+        true,
+      );
+    }
+  }, 30_000);
 });

@@ -9,7 +9,7 @@
  *     src/assets/fonts/tc/subset.json the characters those cuts hold
  *
  * The web build (scripts/buildWeb.ts) adds the rest of each Chinese face in slices that the
- * browser fetches only for characters a page shows (`writeChineseSlices`).
+ * browser fetches only for characters a page shows (`makeChineseSlices`, `copyChineseSlices`).
  */
 import { createHash } from 'node:crypto';
 import {
@@ -21,7 +21,9 @@ import {
   rmSync,
   writeFileSync,
 } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import { basename, join, resolve } from 'node:path';
+import { Worker } from 'node:worker_threads';
 
 import { FIRST_SCREEN_FONT_FAMILIES, LATIN_FONT_FILES } from '../src/theme/latinFontFiles';
 
@@ -163,13 +165,70 @@ function subsetCodePoints(): number[] {
   return [...(characters as string)].map((character) => character.codePointAt(0)!);
 }
 
+export type SliceJob = { family: string; face: string; index: number; points: number[] };
+type SliceAnswer = { id: number; slice?: Uint8Array; error?: string };
+
 /**
- * Writes into `outputDir` the rest of each Chinese face (what the committed cut lacks) in slices
- * named after their content, and a style sheet with one @font-face rule per slice, limited by
- * `unicode-range`, so a browser fetches a slice only for a character it draws. Slices are kept in
- * node_modules/.cache between builds: they change only with the faces or the cuts.
+ * Shows how far the slices are, at every tenth: in lines of their own, as the web build makes
+ * them while the export writes its own lines.
  */
-export async function writeChineseSlices(outputDir: string): Promise<number> {
+function sliceProgress(total: number): (done: number) => void {
+  let shownTenth = -1;
+  return (done) => {
+    const tenth = Math.floor((done * 10) / total);
+    if (tenth === shownTenth) return;
+    shownTenth = tenth;
+    console.log(`› Making the Chinese font slices: ${done}/${total}`);
+  };
+}
+
+/**
+ * Cuts the slices on worker threads, one per core: a slice takes about 0.4 s of one core, and
+ * there are a few hundred. Gives them in the order of `jobs`.
+ */
+export async function cutSlices(jobs: readonly SliceJob[], onDone: (done: number) => void) {
+  const slices: Buffer[] = new Array(jobs.length);
+  const workers = Array.from(
+    { length: Math.max(1, Math.min(availableParallelism(), jobs.length)) },
+    () => new Worker(join(__dirname, 'fontSliceWorker.mjs')),
+  );
+  let next = 0;
+  let done = 0;
+  const work = (worker: Worker) =>
+    new Promise<void>((finish, fail) => {
+      const give = () => {
+        if (next === jobs.length) return finish();
+        const id = next;
+        next += 1;
+        const { face, points } = jobs[id];
+        worker.postMessage({ id, path: join(FONT_PACKAGES, face), text: textOf(points) });
+      };
+      worker.on('message', ({ id, slice, error }: SliceAnswer) => {
+        if (!slice) return fail(new Error(`slice ${jobs[id].index} of ${jobs[id].face}: ${error}`));
+        slices[id] = Buffer.from(slice);
+        done += 1;
+        onDone(done);
+        give();
+      });
+      worker.once('error', fail);
+      give();
+    });
+  try {
+    await Promise.all(workers.map(work));
+  } finally {
+    await Promise.all(workers.map((worker) => worker.terminate()));
+  }
+  return slices;
+}
+
+/**
+ * Makes the rest of each Chinese face (what the committed cut lacks) in slices named after their
+ * content, and a style sheet with one @font-face rule per slice, limited by `unicode-range`, so a
+ * browser fetches a slice only for a character it draws; gives the folder that holds them. They
+ * are kept in node_modules/.cache between builds, under a key of the faces, the cuts and this
+ * file: only a first build (or one after they changed) makes them.
+ */
+export async function makeChineseSlices(): Promise<string> {
   const inCut = subsetCodePoints();
   const key = createHash('sha256')
     .update(JSON.stringify({ inCut, SLICE_SIZE, faces: CHINESE_FACES, version: 1 }))
@@ -180,28 +239,39 @@ export async function writeChineseSlices(outputDir: string): Promise<number> {
   if (!existsSync(join(cache, CHINESE_SLICES_CSS))) {
     rmSync(cache, { recursive: true, force: true });
     mkdirSync(cache, { recursive: true });
-    const { subset, codePointsOf } = await tools();
+    const { codePointsOf } = await tools();
     const skip = new Set(inCut);
-    const rules: string[] = [];
+    const jobs: SliceJob[] = [];
     for (const [family, face] of Object.entries(CHINESE_FACES)) {
-      const source = sourceOf(face);
-      const rest = codePointsOf(source).filter((point) => !skip.has(point));
+      const rest = codePointsOf(sourceOf(face)).filter((point) => !skip.has(point));
       for (let from = 0; from < rest.length; from += SLICE_SIZE) {
-        const points = rest.slice(from, from + SLICE_SIZE);
-        const slice = await subset(source, textOf(points), { targetFormat: 'woff2' });
-        const hash = createHash('md5').update(slice).digest('hex');
-        const name = `${stem(face)}-${from / SLICE_SIZE}.${hash}.woff2`;
-        writeFileSync(join(cache, name), slice);
-        rules.push(
-          `@font-face{font-family:"${family}";src:url("/${CHINESE_SLICES_DIR}/${name}") format("woff2");` +
-            `font-display:block;unicode-range:${unicodeRange(points)}}`,
-        );
+        jobs.push({
+          family,
+          face,
+          index: from / SLICE_SIZE,
+          points: rest.slice(from, from + SLICE_SIZE),
+        });
       }
     }
+    const slices = await cutSlices(jobs, sliceProgress(jobs.length));
+    const rules = jobs.map(({ family, face, index, points }, id) => {
+      const hash = createHash('md5').update(slices[id]).digest('hex');
+      const name = `${stem(face)}-${index}.${hash}.woff2`;
+      writeFileSync(join(cache, name), slices[id]);
+      return (
+        `@font-face{font-family:"${family}";src:url("/${CHINESE_SLICES_DIR}/${name}") format("woff2");` +
+        `font-display:block;unicode-range:${unicodeRange(points)}}`
+      );
+    });
     writeFileSync(join(cache, CHINESE_SLICES_CSS), `${rules.join('\n')}\n`);
   }
+  return cache;
+}
+
+/** Copies the slices made by `makeChineseSlices` into a build; gives how many there are. */
+export function copyChineseSlices(slices: string, outputDir: string): number {
   const target = join(outputDir, CHINESE_SLICES_DIR);
-  cpSync(cache, target, { recursive: true });
+  cpSync(slices, target, { recursive: true });
   return readFileSync(join(target, CHINESE_SLICES_CSS), 'utf8').split('\n').length - 1;
 }
 

@@ -13,7 +13,8 @@ export type RootStackParamList = {
   Login: undefined;
   OnBoarding: undefined;
   Register: undefined;
-  ForgetPassword: undefined;
+  /** `phoneNum`: the number of a request that lapsed, when its code screen comes back. */
+  ForgetPassword: { phoneNum?: string } | undefined;
   ForgetPasswordOtp: { token: string; phoneNum: string };
   ResetPassword: { isForgetPw: boolean; token?: string; animation?: RouteAnimation };
   Home: WithAnimation;

@@ -6,7 +6,7 @@
  * `LATER_SCREENS` (laterScreens.ts), and one in `SCREEN_PARTS` when it draws a lazy part.
  */
 import { lazyNormalDropDownBtn } from '@/components/form/LazyNormalDropDownBtn';
-import { lazyHtmlView } from '@/components/html/LazyHtmlView';
+import { lazyHtmlPlainText, lazyHtmlView } from '@/components/html/LazyHtmlView';
 import type { LazyComponent } from '@/components/lazyComponent';
 import { Landing } from '@/screens/auth/Landing';
 import { Login } from '@/screens/auth/Login';
@@ -28,12 +28,14 @@ const FIRST_SCREENS: Record<FirstRoute, ScreenComponent> = {
 type LazyPart = LazyComponent<never>;
 
 const html = lazyHtmlView as LazyPart;
+const htmlText = lazyHtmlPlainText as LazyPart;
 const dropDown = lazyNormalDropDownBtn as LazyPart;
 
 /** The lazy parts each screen draws: fetched with it, so it comes in whole. */
 const SCREEN_PARTS: Partial<Record<LaterRoute, readonly LazyPart[]>> = {
   Register: [html, dropDown],
   MemberTiers: [html],
+  Inbox: [htmlText],
   InboxDetail: [html],
   Privacy: [html],
   TnC: [html],

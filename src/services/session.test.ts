@@ -8,7 +8,7 @@ import { setNewsDataAction } from '@/store/home';
 import { setFcmTokenAction, setMemberQrCodeAction, setMemJWTAction } from '@/store/member';
 import { setCouponDataAction } from '@/store/reward';
 import { store } from '@/store/store';
-import { refreshMailBoxDataAction } from '@/store/system';
+import { refreshMailBoxDataAction, setCurrentBtmTab } from '@/store/system';
 
 describe('logoutAc', () => {
   it('clears the member and keeps what belongs to the device', async () => {
@@ -29,6 +29,7 @@ describe('logoutAc', () => {
     store.dispatch(setNewsDataAction([{ id: 1 }]));
     store.dispatch(setCouponDataAction({ beforeExpiredCouponList: [] }));
     store.dispatch(refreshMailBoxDataAction({ refresh: false, hasLoadingScreen: true }));
+    store.dispatch(setCurrentBtmTab('Reward'));
 
     await logoutAc();
 
@@ -47,6 +48,7 @@ describe('logoutAc', () => {
     expect(state.HOME.newsData).toBeUndefined();
     expect(state.REWARD.couponData).toBeUndefined();
     expect(state.SYSTEM.refreshMailBoxData).toEqual({ refresh: true, hasLoadingScreen: false });
+    expect(state.SYSTEM.currentBtmTab).toBe('Home');
     expect(Notifications.setBadgeCountAsync).toHaveBeenLastCalledWith(0);
   });
 });

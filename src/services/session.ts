@@ -11,7 +11,12 @@ import { resetHomeAction } from '@/store/home';
 import { setMemberLogoutAction } from '@/store/member';
 import { resetRewardAction } from '@/store/reward';
 import { store } from '@/store/store';
-import { refreshMailBoxDataAction, setLocaleAction, setSystemErrorMsgAction } from '@/store/system';
+import {
+  refreshMailBoxDataAction,
+  setCurrentBtmTab,
+  setLocaleAction,
+  setSystemErrorMsgAction,
+} from '@/store/system';
 
 /** Keys that belong to the member who logs out, not to the device. */
 const MEMBER_KEYS = [
@@ -37,6 +42,9 @@ export async function logoutAc(): Promise<void> {
   store.dispatch(setMemberLogoutAction());
   store.dispatch(resetHomeAction());
   store.dispatch(resetRewardAction());
+  // The next login opens the home page: its tab is the current one again, as at a fresh start,
+  // not the tab the last member left lit (or none, after a screen without a current tab).
+  store.dispatch(setCurrentBtmTab('Home'));
   await setBadgeCount(0);
   // The next member to log in on this device gets their own inbox loaded.
   store.dispatch(refreshMailBoxDataAction({ refresh: true, hasLoadingScreen: false }));

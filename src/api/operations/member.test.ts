@@ -86,7 +86,8 @@ const OPERATIONS = {
     withLoading: true,
   },
   forgetPwOTPResendThunk: {
-    start: (cb) => forgetPwOTPResendThunk({ token: 't' }, cb.onSuccess),
+    // onDone stands for onLapsed: the reset starts over.
+    start: (cb) => forgetPwOTPResendThunk({ token: 't' }, cb.onSuccess, cb.onDone),
     withLoading: true,
   },
   resetPwThunk: {
@@ -383,9 +384,17 @@ const CASES: Case[] = [
   },
   {
     name: 'forgetPwOTPResendThunk',
-    title: 'any code',
+    title: 'any code: the reset has lapsed',
     answer: answer.failure(12020),
-    message: TEXT.unexpected,
+    message: 'Session Expire',
+    called: { onDone: [] },
+  },
+  {
+    name: 'forgetPwOTPResendThunk',
+    title: 'no code: the reset has lapsed',
+    answer: answer.failure(),
+    message: 'Session Expire',
+    called: { onDone: [] },
   },
   { name: 'resetPwThunk', title: 'success', answer: answer.success(), called: { onSuccess: [] } },
   { name: 'resetPwThunk', title: 'failure', answer: answer.failure(), message: TEXT.unexpected },

@@ -220,10 +220,15 @@ export function validateResetTokenThunk(
   };
 }
 
-/** onSuccess gets the new token, which replaces the caller's. */
+/**
+ * onSuccess gets the new token, which replaces the caller's. The server tells no reason of a
+ * refused resend apart, and a token it will not renew can only be replaced by a new request:
+ * a refusal says that the reset has lapsed and calls onLapsed, which starts it over.
+ */
 export function forgetPwOTPResendThunk(
   body: ForgetPwOtpResendBody,
   onSuccess: (token: string) => void,
+  onLapsed: () => void = () => undefined,
 ): AppThunk {
   return async (dispatch) => {
     await runOperation(dispatch, {
@@ -234,7 +239,10 @@ export function forgetPwOTPResendThunk(
         if (token === '') showUnexpectedError(dispatch);
         else onSuccess(token);
       },
-      failure: () => showUnexpectedError(dispatch),
+      failure: () => {
+        showErrorKey(dispatch, 'component.customAlert.smsSessionExpire');
+        onLapsed();
+      },
     });
   };
 }

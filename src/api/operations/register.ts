@@ -169,13 +169,15 @@ const VERIFICATION_MESSAGES = [
 
 /**
  * onFailure runs for every refused or failed verification, before its message; onMaxRetry
- * after the message of the exhausted retry count.
+ * after the message of the exhausted retry count, onSessionExpired after that of an expired
+ * session (a new one only comes with a new registration request).
  */
 export function smsVerificationThunk(
   body: SmsVerificationBody,
   onSuccess: () => void,
   onFailure: () => void,
   onMaxRetry: () => void,
+  onSessionExpired: () => void = () => undefined,
 ): AppThunk {
   return async (dispatch) => {
     await runOperation(dispatch, {
@@ -186,6 +188,7 @@ export function smsVerificationThunk(
         onFailure();
         showErrorOf(dispatch, envelope, VERIFICATION_MESSAGES);
         if (isErrorCode(envelope, 'Otp_OTP_REACH_MAX_RETRY_COUNT')) onMaxRetry();
+        if (isErrorCode(envelope, 'SmsVerification_SESSION_EXPIRED')) onSessionExpired();
       },
     });
   };
@@ -196,8 +199,15 @@ const RESEND_MESSAGES = [
   ['SmsResend_SESSION_INVALID', 'component.customAlert.smsSessionInvalid'],
 ] as const;
 
-/** onSuccess runs once the new session key has replaced the old one in the store. */
-export function smsResendThunk(body: SmsResendBody, onSuccess: () => void): AppThunk {
+/**
+ * onSuccess runs once the new session key has replaced the old one in the store; an expired
+ * session cannot be resent, and onSessionExpired runs after its message.
+ */
+export function smsResendThunk(
+  body: SmsResendBody,
+  onSuccess: () => void,
+  onSessionExpired: () => void = () => undefined,
+): AppThunk {
   return async (dispatch) => {
     await runOperation(dispatch, {
       withLoading: true,
@@ -211,7 +221,10 @@ export function smsResendThunk(body: SmsResendBody, onSuccess: () => void): AppT
         dispatch(setOtpVerifySessionKeyAction(key));
         onSuccess();
       },
-      failure: (envelope) => showErrorOf(dispatch, envelope, RESEND_MESSAGES),
+      failure: (envelope) => {
+        showErrorOf(dispatch, envelope, RESEND_MESSAGES);
+        if (isErrorCode(envelope, 'SmsResend_SESSION_EXPIRED')) onSessionExpired();
+      },
     });
   };
 }

@@ -20,6 +20,9 @@ import { Text } from '@/components/Text';
 import { openExternalLink } from '@/services/links';
 import { colors } from '@/theme/colors';
 
+// Here so that it comes in the renderer's own chunk, with the parser (LazyHtmlView.tsx).
+export { HtmlPlainText } from '@/components/html/HtmlPlainText';
+
 /** Styles that replace the default look of marked text (bold is weight 700, italic is italic...). */
 export interface HtmlMarkStyles {
   /** `<b>`, `<strong>` and headings; give a bold face here where the family has one. */

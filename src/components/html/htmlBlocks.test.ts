@@ -2,6 +2,7 @@ import {
   HTML_CUT_MARK,
   type HtmlBlock,
   htmlToBlocks,
+  htmlToPlainText,
   MAX_HTML_CHARS,
   MAX_HTML_NODES,
   type TextRun,
@@ -193,5 +194,25 @@ describe('htmlToBlocks layout', () => {
 
   it.each(['', '   ', '<p> </p>', '<script>x</script>'])('draws nothing for %j', (html) => {
     expect(htmlToBlocks(html)).toEqual([]);
+  });
+});
+
+describe('htmlToPlainText', () => {
+  it.each([
+    ['<p>Happy <b>birthday</b>&hellip;</p>', 'Happy birthday…'],
+    [
+      '<h3>Tea</h3><p>Scones &amp; jam</p><ul><li>All stores</li><li>Online</li></ul>',
+      'Tea Scones & jam All stores Online',
+    ],
+    ['one<br>two\n\n  three&nbsp;four', 'one two three four'],
+    [
+      '<p>Hi<script>alert(1)</script><style>p{}</style></p><img src="https://x/a.png" alt="pic">',
+      'Hi',
+    ],
+    ['Plain text, 5 < 6 & no tags', 'Plain text, 5 < 6 & no tags'],
+    ['', ''],
+    ['<p> </p>', ''],
+  ])('gives %j as %j', (html, text) => {
+    expect(htmlToPlainText(html)).toBe(text);
   });
 });

@@ -397,3 +397,35 @@ export function htmlToBlocks(html: string): HtmlBlock[] {
   if (typeof html !== 'string' || html.trim() === '') return [];
   return childBlocks(parseTree(html).children, {});
 }
+
+/** Elements whose content stands apart from the text around it, as a line or a block does. */
+function separatesText(name: string): boolean {
+  return (
+    name === 'br' ||
+    name === 'hr' ||
+    name === 'ul' ||
+    name === 'ol' ||
+    BOX_ELEMENTS[name] !== undefined
+  );
+}
+
+/**
+ * The text of an HTML text on one line, as a preview shows it: tags dropped, entities decoded,
+ * the content of `DROPPED_ELEMENTS` left out, blocks and line breaks apart by one blank.
+ */
+export function htmlToPlainText(html: string): string {
+  if (typeof html !== 'string' || html.trim() === '') return '';
+  const parts: string[] = [];
+  const collect = (node: HtmlNode) => {
+    if (typeof node === 'string') {
+      parts.push(node);
+      return;
+    }
+    const apart = separatesText(node.name) ? ' ' : '';
+    parts.push(apart);
+    node.children.forEach(collect);
+    parts.push(apart);
+  };
+  parseTree(html).children.forEach(collect);
+  return parts.join('').replace(/\s+/g, ' ').trim();
+}

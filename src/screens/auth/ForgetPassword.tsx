@@ -26,12 +26,24 @@ type Props = StackScreenProps<RootStackParamList, 'ForgetPassword'>;
 const MOBILE_FIELD_MAX_LENGTH = 9;
 const DIM_OPACITY = 0.3;
 
+/** The digits of the number a lapsed request brings back; parameters may come from outside. */
+function returnedNumber(params: Props['route']['params']): string {
+  const number = params?.phoneNum;
+  return typeof number === 'string' ? number.replace(/\D/g, '') : '';
+}
+
 /** Asks for a reset code by SMS to the member's registered mobile number. */
-export function ForgetPassword({ navigation }: Props) {
+export function ForgetPassword({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
   const text = useText();
   const { getFontFamily } = useFont();
-  const [mobileNumber, setMobileNumber] = useState('');
+  const [mobileNumber, setMobileNumber] = useState(() => returnedNumber(route.params));
+  // The code screen comes back with the number when its request lapsed; each return fills it in.
+  const [returned, setReturned] = useState(route.params);
+  if (route.params !== returned) {
+    setReturned(route.params);
+    if (route.params?.phoneNum !== undefined) setMobileNumber(returnedNumber(route.params));
+  }
   const acceptable = isAcceptableResetNumber(mobileNumber);
 
   const submit = () => {

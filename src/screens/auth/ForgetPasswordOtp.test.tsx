@@ -6,6 +6,7 @@ import { rootNavigationRef } from '@/navigation/navigationService';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { EntryTestStack, stackRouteNames } from './entryTestStack';
+import { ForgetPassword } from './ForgetPassword';
 import { ForgetPasswordOtp } from './ForgetPasswordOtp';
 import { startLoggedOut } from './passwordTestSetup';
 
@@ -126,6 +127,26 @@ describe('ForgetPasswordOtp', () => {
     expect(sentBodies('/password/validateResetToken').at(-1)).toMatchObject({
       token: 'reset-token-1',
     });
+  });
+
+  it('goes back to the number, filled in, when the server will not resend the lapsed code', async () => {
+    renderWithProviders(
+      <EntryTestStack
+        initialRouteName="ForgetPassword"
+        screens={{ ForgetPassword, ForgetPasswordOtp }}
+      />,
+    );
+    act(() => rootNavigationRef.navigate('ForgetPasswordOtp', PARAMS));
+    serve(answer.failure(20000));
+    typeCode('111111');
+    submit();
+    await waitFor(() => expect(resendButton()).toBeEnabled());
+
+    serve(answer.failure());
+    fireEvent.press(resendButton());
+    await waitFor(() => expect(stackRouteNames()).toEqual(['ForgetPassword']));
+    expect(overlayMessage()).toBe('Session Expire');
+    expect(screen.getByLabelText('Mobile No.').props.value).toBe('1234 5678');
   });
 
   it('reads about 40 after 20 s in the background', () => {

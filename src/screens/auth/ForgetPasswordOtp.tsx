@@ -35,10 +35,15 @@ export function ForgetPasswordOtp({ navigation, route }: Props) {
   const resend = () => {
     if (countdown.secondsLeft > 0) return;
     void dispatch(
-      forgetPwOTPResendThunk({ token }, (newToken) => {
-        setToken(newToken);
-        countdown.restart();
-      }),
+      forgetPwOTPResendThunk(
+        { token },
+        (newToken) => {
+          setToken(newToken);
+          countdown.restart();
+        },
+        // A new request starts from the number, which the member finds as it was sent.
+        () => navigation.popTo('ForgetPassword', { phoneNum }),
+      ),
     );
   };
 

@@ -1,7 +1,9 @@
 import { act, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { answer, overlayMessage, resetApp, serve, TEXT } from '@/api/operations/fakeServer';
 import { TestStack } from '@/screens/home/testing/testStack';
+import { switchLocale } from '@/services/session';
 import { setPrivacyPolicyAction, setTnCAction } from '@/store/home';
 import { store } from '@/store/store';
 import { renderWithProviders } from '@/test/renderWithProviders';
@@ -38,6 +40,19 @@ describe('Privacy and TnC', () => {
     expect(screen.getByRole('header', { name: 'Privacy Policy' })).toBeOnTheScreen();
     expect(screen.getByText('Your data')).toBeOnTheScreen();
     expect(screen.getByText('We keep little.')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['en', 'NeutraText-Book', 'NeutraText-Bold'],
+    ['tc', 'SourceHanSansHC-Medium', 'SourceHanSansHC-Bold'],
+  ] as const)('draws the text in the app faces of %s', async (locale, book, bold) => {
+    await switchLocale(locale, { remember: false });
+    serve(answer.success({ tncContent: '<p>Plain and <b>bold</b></p>' }));
+    await open('TnC');
+    const face = (text: string) =>
+      StyleSheet.flatten(screen.getByText(text).props.style).fontFamily;
+    expect(face('Plain and bold')).toBe(book);
+    expect(face('bold')).toBe(bold);
   });
 
   it('keeps the policy it had when the load fails, and says so', async () => {

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { ActionBar } from '@/components/ActionBar';
@@ -10,6 +10,7 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import type { AppThunk, RootState } from '@/store/store';
 import { colors } from '@/theme/colors';
 import { commonPadding, margin } from '@/theme/margin';
+import { useFont } from '@/theme/useFont';
 
 type LegalPageProps = {
   title: string;
@@ -32,6 +33,15 @@ export function LegalPage({ title, selectHtml, load, btmTabSlot }: LegalPageProp
   const topInset = useAppSelector(selectTopInset);
   const toggleMenu = useToggleMenu();
   const { width } = useWindowDimensions();
+  const { getFontFamily } = useFont();
+  // The renderer's sizes and spacing, in the app's own faces like every other page.
+  const faces = useMemo(
+    () => ({
+      base: { fontFamily: getFontFamily('NeutraText-Book') },
+      marks: { bold: { fontFamily: getFontFamily('NeutraText-Bold') } },
+    }),
+    [getFontFamily],
+  );
 
   useEffect(() => {
     void dispatch(load());
@@ -41,7 +51,12 @@ export function LegalPage({ title, selectHtml, load, btmTabSlot }: LegalPageProp
     <View style={[styles.page, { paddingTop: topInset }]}>
       <ActionBar title={title} leftElement={<ActionBarMenuBtn />} onBackPress={toggleMenu} />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
-        <HtmlView html={html} contentWidth={width - 2 * commonPadding} />
+        <HtmlView
+          html={html}
+          contentWidth={width - 2 * commonPadding}
+          baseStyle={faces.base}
+          markStyles={faces.marks}
+        />
       </ScrollView>
       <BtmTabBar rewardDetailSlot={btmTabSlot} />
     </View>

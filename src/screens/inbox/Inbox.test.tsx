@@ -109,6 +109,21 @@ describe('Inbox', () => {
     expect(read).toHaveAccessibleName('Cake orders, Order online');
   });
 
+  it('previews content sent as HTML by its text, on the card and to screen readers', async () => {
+    const greeting = {
+      id: 30,
+      status: 'Read',
+      title: 'Birthday',
+      content: '<p>Happy <b>birthday</b>, Ka&nbsp;Yan &amp; family</p><p>A gift awaits&hellip;</p>',
+      messageDatetime: '',
+    };
+    await openInbox(undefined, { promotional: { unreadCount: 0, messages: [greeting] } });
+    const card = screen.getByRole('button', { name: /Birthday/ });
+    const preview = 'Happy birthday, Ka Yan & family A gift awaits…';
+    expect(card).toHaveTextContent(`Birthday${preview}`);
+    expect(card).toHaveAccessibleName(`Birthday, ${preview}`);
+  });
+
   it('fetches an unread message by its escaped id, reloads quietly and opens it', async () => {
     await openInbox();
     const full = { ...PROMOTIONAL[0], content: '<p>Full</p>', navigate: 'REWARD' };

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { InboxMessageFields } from '@/api/readers';
 import { useControlLabels } from '@/components/controlLabels';
+import { HtmlPlainText } from '@/components/html/LazyHtmlView';
 import { Text } from '@/components/Text';
 import { colors } from '@/theme/colors';
 import { margin } from '@/theme/margin';
@@ -21,12 +22,21 @@ const CARD_GAP = margin.sm;
 
 /** One message in a list: the unread stripe, the title and date, a line of the content. */
 export const Message = memo(function Message({ message, onPress }: MessageProps) {
+  // The content may be HTML: the card shows and reads out its text.
+  return (
+    <HtmlPlainText html={message.content}>
+      {(preview) => <MessageCard message={message} preview={preview} onPress={onPress} />}
+    </HtmlPlainText>
+  );
+});
+
+function MessageCard({ message, preview, onPress }: MessageProps & { preview: string }) {
   const { getFontFamily } = useFont();
   const labels = useControlLabels();
   const isRead = message.status === 'Read';
   const date = messageDate(message.messageDatetime);
   // Screen readers hear the card's lines apart, and the unread mark that is only a colour.
-  const label = [message.title, date, message.content, isRead ? '' : labels.unreadMessage]
+  const label = [message.title, date, preview, isRead ? '' : labels.unreadMessage]
     .filter((part) => part !== '')
     .join(', ');
   return (
@@ -60,12 +70,12 @@ export const Message = memo(function Message({ message, onPress }: MessageProps)
           numberOfLines={1}
           style={[styles.preview, { fontFamily: getFontFamily('NeutraText-Book') }]}
         >
-          {message.content}
+          {preview}
         </Text>
       </View>
     </Pressable>
   );
-});
+}
 
 const styles = StyleSheet.create({
   card: {

@@ -137,16 +137,48 @@ describe('the code step', () => {
 
   it('keeps the countdown at 0 when the resend fails', async () => {
     serveByPath({
-      '/members/smsResend': () => refused(12008),
+      '/members/smsResend': () => refused(12009),
     });
     await openWizard(RegStep.three);
     tick(60_000);
     fireEvent.press(resendControl());
     await settleLoads();
-    expect(overlayMessage()).toBe('Session Expire');
+    expect(overlayMessage()).toBe('Session Invalid');
     expect(resendControl()).toHaveTextContent('RESEND');
     expect(resendControl()).toBeEnabled();
   });
+
+  it.each([
+    [
+      'the resend',
+      '/members/smsResend',
+      12008,
+      async () => {
+        fireEvent.press(resendControl());
+        await settleLoads();
+      },
+    ],
+    [
+      'the verification',
+      '/members/smsVerification',
+      12011,
+      async () => {
+        typeCode('123456');
+        await submit();
+      },
+    ],
+  ])(
+    'goes back to the terms step with the form kept when %s finds the session expired',
+    async (_what, path, code, attempt) => {
+      serveByPath({ [path]: () => refused(code) });
+      await openWizard(RegStep.three);
+      tick(60_000);
+      await attempt();
+      expect(overlayMessage()).toBe('Session Expire');
+      expect(regState().regStep).toBe(RegStep.two);
+      expect(regState().regData).toEqual({ ...initialRegisterState.regData, ...FILLED_FORM });
+    },
+  );
 });
 
 describe('after a verified code', () => {

@@ -9,7 +9,7 @@ import { OtpSubmitBar, OtpVerification } from '@/components/form/OtpVerification
 import { useCountdown } from '@/components/form/useCountdown';
 import { setFbTracking } from '@/services/analytics';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { setNextRegStepAction, setRegDataAction } from '@/store/register';
+import { setBeforeRegStepAction, setNextRegStepAction, setRegDataAction } from '@/store/register';
 import { colors } from '@/theme/colors';
 import { commonPadding, margin } from '@/theme/margin';
 
@@ -24,6 +24,9 @@ export function RegOtp() {
   const countdown = useCountdown();
   // The server takes a code once: after a verification whose login failed, Submit logs in again.
   const [verified, setVerified] = useState(false);
+  // An expired session can neither be verified nor resent: the terms step submits the
+  // registration again, with the form as the member filled it, and gets a new one.
+  const startOver = () => dispatch(setBeforeRegStepAction());
 
   const login = () =>
     dispatch(
@@ -49,6 +52,7 @@ export function RegOtp() {
           },
           () => setCode(''),
           () => countdown.expire(),
+          startOver,
         ),
       );
       if (!accepted) return;
@@ -61,7 +65,7 @@ export function RegOtp() {
 
   const resend = () => {
     if (countdown.secondsLeft > 0) return;
-    void dispatch(smsResendThunk({ otpVerifySessionKey }, () => countdown.restart()));
+    void dispatch(smsResendThunk({ otpVerifySessionKey }, () => countdown.restart(), startOver));
   };
 
   return (

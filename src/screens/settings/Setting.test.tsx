@@ -116,14 +116,16 @@ describe('Setting coupon reminders', () => {
     screen.getByLabelText(label);
   const switchedOn = () => screen.UNSAFE_getByType(Switch).props.value as boolean;
 
-  it('come after the page footer, off until the member turns them on, in either language', async () => {
+  it('sit with the language, off until the member turns them on, in either language', async () => {
     store.dispatch(setCouponRemindersOnAction(false));
     await clearData(StorageKey.COUPON_REMINDERS);
     renderSetting();
     expect(reminderSwitch()).toBeOnTheScreen();
     expect(switchedOn()).toBe(false);
     const order = JSON.stringify(screen.toJSON());
-    expect(order.indexOf('Version ')).toBeLessThan(order.indexOf('Remind me before'));
+    // A setting like the language, above the links and the footer.
+    expect(order.indexOf('Language')).toBeLessThan(order.indexOf('Remind me before'));
+    expect(order.indexOf('Remind me before')).toBeLessThan(order.indexOf('Terms & Conditions'));
 
     fireEvent(reminderSwitch(), 'valueChange', true);
     expect(switchedOn()).toBe(true);

@@ -63,11 +63,14 @@ export function Setting() {
         onBackPress={closeThroughCurtain}
       />
       <View style={styles.body}>
-        <View style={styles.languageRow}>
-          <Text style={[styles.languageLabel, { fontFamily: getFontFamily('NeutraText-Bold') }]}>
-            {t('settings.language')}
-          </Text>
-          <SettingLanguageSwitch />
+        <View>
+          <View style={styles.languageRow}>
+            <Text style={[styles.languageLabel, { fontFamily: getFontFamily('NeutraText-Bold') }]}>
+              {t('settings.language')}
+            </Text>
+            <SettingLanguageSwitch />
+          </View>
+          <CouponRemindersRow />
         </View>
         <View style={styles.links}>
           {LINKS.map((link) => (
@@ -92,7 +95,6 @@ export function Setting() {
             {COPYRIGHT[locale]}
           </Text>
         </View>
-        <CouponRemindersRow />
       </View>
       <Animated.View
         pointerEvents="none"
@@ -103,7 +105,7 @@ export function Setting() {
   );
 }
 
-/** The switch of the reminders before coupons expire, after the page's own groups. */
+/** The switch of the reminders before coupons expire, a setting under the language. */
 function CouponRemindersRow() {
   const t = useText();
   const { getFontFamily } = useFont();
@@ -166,7 +168,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginTop: margin.md,
+    marginTop: margin.xl,
   },
   reminderLabel: { flex: 1, color: colors.portGore, fontSize: 14, marginRight: margin.sm },
   footerText: { color: colors.portGore, fontSize: 12, marginTop: margin.fourXs },
