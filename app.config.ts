@@ -158,8 +158,12 @@ const config: ExpoConfig = {
     '@react-native-firebase/app',
     '@react-native-firebase/messaging',
     '@react-native-firebase/analytics',
-    // React Native Firebase's iOS pods build only as static frameworks.
-    ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+    // React Native Firebase 26 takes the Firebase SDK from Swift Package Manager whenever React
+    // Native defines `spm_dependency` (0.75 and later), and that mode needs dynamic frameworks:
+    // `pod install` refuses it with static ones. Its other documented pairing, CocoaPods
+    // (`disableSPM` of its app plugin) with static frameworks, ends with version 27, as Firebase's
+    // Apple SDK 13 is no longer published to CocoaPods.
+    ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
   ],
 };
 

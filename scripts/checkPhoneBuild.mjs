@@ -105,8 +105,39 @@ function problems(output) {
     .filter((line) => /warn|error|»|instead of recommended|deprecated/i.test(line));
 }
 
+const readEasJson = () => JSON.parse(readFileSync(join(root, 'eas.json'), 'utf8'));
+
 const read = (dir, path) =>
   existsSync(join(dir, path)) ? readFileSync(join(dir, path), 'utf8') : '';
+
+/**
+ * React Native Firebase 26 resolves the Firebase SDK with Swift Package Manager unless the Podfile
+ * sets `$RNFirebaseDisableSPM = true`; that mode takes only dynamic frameworks (`pod install`
+ * stops on static ones or none). CocoaPods mode takes static or dynamic frameworks. The linkage
+ * comes from Podfile.properties.json, or from USE_FRAMEWORKS in a build profile's environment,
+ * which the generated Podfile lets win.
+ */
+function firebaseLinkage(podfile, properties) {
+  let linkage;
+  try {
+    linkage = JSON.parse(properties)['ios.useFrameworks'];
+  } catch {
+    return { ok: false, detail: 'ios/Podfile.properties.json does not read' };
+  }
+  const profileLinkage = Object.values(readEasJson().build ?? {})
+    .map((profile) => profile.env?.USE_FRAMEWORKS)
+    .filter(Boolean);
+  const linkages = [linkage, ...profileLinkage];
+  const cocoaPods = /^\s*\$RNFirebaseDisableSPM\s*=\s*true/m.test(podfile);
+  const allowed = cocoaPods ? ['static', 'dynamic'] : ['dynamic'];
+  const refused = linkages.filter((value) => !allowed.includes(value));
+  return {
+    ok: refused.length === 0 && podfile.includes("podfile_properties['ios.useFrameworks']"),
+    detail: `${cocoaPods ? 'CocoaPods' : 'Swift Package'} mode with frameworks ${linkages
+      .map(String)
+      .join(', ')}: the library refuses ${refused.map(String).join(', ') || 'none'}`,
+  };
+}
 
 function checkIos(dir) {
   const plist = read(dir, 'ios/Nimo/Info.plist');
@@ -138,10 +169,11 @@ function checkIos(dir) {
     'iOS app icon',
     existsSync(join(dir, 'ios/Nimo/Images.xcassets/AppIcon.appiconset/App-Icon-1024x1024@1x.png')),
   );
-  check(
-    'iOS static frameworks for Firebase',
-    read(dir, 'ios/Podfile.properties.json').includes('"ios.useFrameworks": "static"'),
+  const linkage = firebaseLinkage(
+    read(dir, 'ios/Podfile'),
+    read(dir, 'ios/Podfile.properties.json'),
   );
+  check('iOS Firebase and framework linkage as the library supports', linkage.ok, linkage.detail);
   check('iOS asks for no Face ID', !plist.includes('NSFaceIDUsageDescription'));
 }
 
