@@ -1,8 +1,8 @@
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 
-import type { ExpoConfig } from 'expo/config';
-import { type ConfigPlugin, withDangerousMod } from 'expo/config-plugins';
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { type ConfigPlugin, withDangerousMod, withPlugins } from 'expo/config-plugins';
 
 import appVersion from './src/appVersion.json';
 
@@ -39,12 +39,22 @@ function firebaseFile(platform: PhonePlatform): string | undefined {
   return existsSync(path) ? path : undefined;
 }
 
+/** React Native Firebase's config plugins, which copy the Firebase files into the projects. */
+const FIREBASE_PLUGINS = [
+  '@react-native-firebase/app',
+  '@react-native-firebase/messaging',
+  '@react-native-firebase/analytics',
+];
+
 /**
- * Stops a phone build that lacks its Firebase file with a message that says what to provide.
- * Dangerous mods run before every other mod, so this speaks before Firebase's own plugin fails.
+ * Firebase's plugins, then a stop for a phone build that lacks its Firebase file, with a message
+ * that says what to provide, the same on both platforms. Of mods of one kind the one added last
+ * runs first, and Firebase's own file copy is a dangerous mod too, so this is added after
+ * Firebase's plugins (the config's `plugins` list is applied after this whole file, too late).
  * The browser build does not use Firebase and never runs these mods.
  */
-const withFirebaseFilesRequired: ConfigPlugin = (expoConfig) => {
+const withFirebase: ConfigPlugin = (expoConfig) => {
+  expoConfig = withPlugins(expoConfig, FIREBASE_PLUGINS);
   for (const platform of ['ios', 'android'] as const) {
     expoConfig = withDangerousMod(expoConfig, [
       platform,
@@ -155,9 +165,6 @@ const config: ExpoConfig = {
         enableBackgroundRemoteNotifications: true,
       },
     ],
-    '@react-native-firebase/app',
-    '@react-native-firebase/messaging',
-    '@react-native-firebase/analytics',
     // React Native Firebase 26 takes the Firebase SDK from Swift Package Manager whenever React
     // Native defines `spm_dependency` (0.75 and later), and that mode needs dynamic frameworks:
     // `pod install` refuses it with static ones. Its other documented pairing, CocoaPods
@@ -167,4 +174,6 @@ const config: ExpoConfig = {
   ],
 };
 
-export default withFirebaseFilesRequired(config);
+/** Plugins named by package are found from the project folder, which the context's config names. */
+export default ({ config: context }: ConfigContext): ExpoConfig =>
+  withFirebase({ ...config, _internal: context._internal });

@@ -247,16 +247,21 @@ function checkPublicConfig(dir) {
 const dir = projectCopy();
 try {
   const template = packTemplate(dir);
-  const missing = run(
-    'npx',
-    ['expo', 'prebuild', '--no-install', '--platform', 'ios', '--template', template],
-    dir,
-  );
-  check(
-    'a build without Firebase files stops with a clear message',
-    missing.status !== 0 && missing.output.includes('set GOOGLE_SERVICES_PLIST to its path'),
-    missing.output.slice(-400),
-  );
+  for (const [platform, variable] of [
+    ['ios', 'GOOGLE_SERVICES_PLIST'],
+    ['android', 'GOOGLE_SERVICES_JSON'],
+  ]) {
+    const missing = run(
+      'npx',
+      ['expo', 'prebuild', '--no-install', '--platform', platform, '--template', template],
+      dir,
+    );
+    check(
+      `${platform}: a build without its Firebase file stops with the project's message`,
+      missing.status !== 0 && missing.output.includes(`set ${variable} to its path`),
+      problems(missing.output).slice(0, 2).join(' | '),
+    );
+  }
 
   const env = writeFirebaseStandIns(dir);
   const prebuild = run(
