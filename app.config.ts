@@ -8,15 +8,11 @@ import appVersion from './src/appVersion.json';
 
 /**
  * The app's version; "AppVer" on every request and the version line of the settings page. Kept
- * in `src/appVersion.json`, which the browser build reads too.
+ * in `src/appVersion.json`, which the browser build reads too. The store build numbers (iOS
+ * `CFBundleVersion`, Android `versionCode`) are not kept here: the build service holds them and
+ * raises them for every production build (`appVersionSource` "remote" in eas.json).
  */
 export const APP_VERSION = appVersion.version;
-
-/**
- * The store build number (iOS `CFBundleVersion`, Android `versionCode`): raise it for every
- * upload to the stores, with or without a new `APP_VERSION`.
- */
-export const BUILD_NUMBER = 1;
 
 /** The brand navy behind the launch screen, the adaptive icon and the notification tint. */
 const BRAND_NAVY = '#1D2346';
@@ -112,7 +108,6 @@ const config: ExpoConfig = {
   icon: './assets/icon.png',
   ios: {
     bundleIdentifier: 'hk.nimo.members',
-    buildNumber: String(BUILD_NUMBER),
     supportsTablet: false,
     googleServicesFile: firebaseFile('ios'),
     infoPlist: {
@@ -122,7 +117,6 @@ const config: ExpoConfig = {
   },
   android: {
     package: 'hk.nimo.members',
-    versionCode: BUILD_NUMBER,
     googleServicesFile: firebaseFile('android'),
     adaptiveIcon: {
       foregroundImage: './assets/adaptive-icon.png',

@@ -230,8 +230,9 @@ function checkPublicConfig(dir) {
     config.name === 'Nimo' && /^\d+\.\d+\.\d+$/.test(config.version) && config.scheme === SCHEME,
   );
   check(
-    'build numbers from one place',
-    config.ios?.buildNumber === String(config.android?.versionCode),
+    'build numbers left to the build service',
+    config.ios?.buildNumber === undefined && config.android?.versionCode === undefined,
+    'eas.json takes them from the build service ("appVersionSource": "remote")',
   );
   check(
     'bundle identifier and package',
@@ -241,6 +242,46 @@ function checkPublicConfig(dir) {
   check(
     'no secrets in the public config',
     !/AIza[0-9A-Za-z_-]{20,}|BEGIN PRIVATE KEY/.test(output),
+  );
+}
+
+/** Values the build profiles are written with: where they come from, never the values. */
+function checkBuildProfiles() {
+  const eas = readEasJson();
+  const profiles = eas.build ?? {};
+  /** A profile with the profiles it extends, nearest last. */
+  const resolved = (name) => {
+    const profile = profiles[name] ?? {};
+    return profile.extends ? { ...resolved(profile.extends), ...profile } : profile;
+  };
+  check(
+    'store build numbers from the build service, raised for every production build',
+    eas.cli?.appVersionSource === 'remote' && resolved('production').autoIncrement === true,
+  );
+  const nodes = Object.keys(profiles).map((name) => resolved(name).node);
+  check(
+    'builds on a supported Node (22 or later)',
+    nodes.every((node) => Number(String(node).split('.')[0]) >= 22),
+    nodes.join(', '),
+  );
+  const simulator = resolved('simulator');
+  check(
+    'an iOS simulator profile with the development client',
+    simulator.ios?.simulator === true && simulator.developmentClient === true,
+  );
+  // EAS reads "$NAME" from the environment only in these submit fields, so the submission's
+  // credentials stay out of the repository.
+  const submit = eas.submit?.production ?? {};
+  const fromEnvironment = [
+    submit.ios?.ascApiKeyPath,
+    submit.ios?.ascApiKeyIssuerId,
+    submit.ios?.ascApiKeyId,
+    submit.android?.serviceAccountKeyPath,
+  ];
+  check(
+    'store submission credentials from the environment',
+    fromEnvironment.every((value) => /^\$[A-Z_]+$/.test(value ?? '')),
+    fromEnvironment.map(String).join(', '),
   );
 }
 
@@ -276,6 +317,7 @@ try {
   checkIos(dir);
   checkAndroid(dir);
   checkPublicConfig(dir);
+  checkBuildProfiles();
 } finally {
   if (process.env.KEEP_PREBUILD) console.log(`prebuild left in ${dir}`);
   else rmSync(dir, { recursive: true, force: true });
