@@ -2,9 +2,15 @@ import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-import { type ConfigPlugin, withDangerousMod, withPlugins } from 'expo/config-plugins';
+import {
+  type ConfigPlugin,
+  withAndroidManifest,
+  withDangerousMod,
+  withPlugins,
+} from 'expo/config-plugins';
 
 import appVersion from './src/appVersion.json';
+import OPENED_LINK_SCHEMES from './src/services/openedLinkSchemes.json';
 
 /**
  * The app's version; "AppVer" on every request and the version line of the settings page. Kept
@@ -70,6 +76,27 @@ const withFirebase: ConfigPlugin = (expoConfig) => {
 };
 
 /**
+ * Android answers the URL opener's can-open test only for apps and schemes the manifest queries
+ * (package visibility, Android 11 and later); the template queries https alone.
+ */
+const withOpenedLinkQueries: ConfigPlugin = (expoConfig) =>
+  withAndroidManifest(expoConfig, (modConfig) => {
+    const { manifest } = modConfig.modResults;
+    const [queries] = (manifest.queries ??= [{}]);
+    const intents = (queries.intent ??= []);
+    const queried = new Set(
+      intents.flatMap((intent) => intent.data ?? []).map((data) => data.$['android:scheme']),
+    );
+    for (const scheme of OPENED_LINK_SCHEMES.filter((name) => !queried.has(name))) {
+      intents.push({
+        action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+        data: [{ $: { 'android:scheme': scheme } }],
+      });
+    }
+    return modConfig;
+  });
+
+/**
  * The build configuration keys whose local defaults are the mock back end on the developer's
  * machine. A uat or prod build names each of them (the build service's environment of its
  * profile holds them, see eas.json), so that none can silently talk to localhost.
@@ -113,6 +140,11 @@ const config: ExpoConfig = {
     infoPlist: {
       // The app's only cryptography is HTTPS.
       ITSAppUsesNonExemptEncryption: false,
+      // The URL opener's can-open test answers only for the schemes listed here; web addresses
+      // need no entry.
+      LSApplicationQueriesSchemes: OPENED_LINK_SCHEMES.filter(
+        (scheme) => !scheme.startsWith('http'),
+      ),
     },
   },
   android: {
@@ -170,4 +202,4 @@ const config: ExpoConfig = {
 
 /** Plugins named by package are found from the project folder, which the context's config names. */
 export default ({ config: context }: ConfigContext): ExpoConfig =>
-  withFirebase({ ...config, _internal: context._internal });
+  withOpenedLinkQueries(withFirebase({ ...config, _internal: context._internal }));

@@ -105,6 +105,10 @@ function problems(output) {
     .filter((line) => /warn|error|»|instead of recommended|deprecated/i.test(line));
 }
 
+/** The schemes the app hands to the URL opener (web, telephone, e-mail). */
+const openedLinkSchemes = () =>
+  JSON.parse(readFileSync(join(root, 'src/services/openedLinkSchemes.json'), 'utf8'));
+
 const readEasJson = () => JSON.parse(readFileSync(join(root, 'eas.json'), 'utf8'));
 
 const read = (dir, path) =>
@@ -175,6 +179,16 @@ function checkIos(dir) {
   );
   check('iOS Firebase and framework linkage as the library supports', linkage.ok, linkage.detail);
   check('iOS asks for no Face ID', !plist.includes('NSFaceIDUsageDescription'));
+  const queried =
+    /<key>LSApplicationQueriesSchemes<\/key>\s*<array>([\s\S]*?)<\/array>/.exec(plist)?.[1] ?? '';
+  const undeclared = openedLinkSchemes().filter(
+    (scheme) => !scheme.startsWith('http') && !queried.includes(`<string>${scheme}</string>`),
+  );
+  check(
+    'iOS declares the link schemes it opens',
+    openedLinkSchemes().length > 0 && undeclared.length === 0,
+    undeclared.join(', '),
+  );
 }
 
 function checkAndroid(dir) {
@@ -203,6 +217,20 @@ function checkAndroid(dir) {
       manifest.includes('@drawable/notification_icon'),
   );
   check('Android default notification channel', manifest.includes('nimo-default-channel'));
+  const queries = /<queries>([\s\S]*?)<\/queries>/.exec(manifest)?.[1] ?? '';
+  const unqueried = openedLinkSchemes().filter(
+    (scheme) =>
+      ![...queries.matchAll(/<intent>([\s\S]*?)<\/intent>/g)].some(
+        ([, intent]) =>
+          intent.includes('android.intent.action.VIEW') &&
+          intent.includes(`android:scheme="${scheme}"`),
+      ),
+  );
+  check(
+    'Android queries the link schemes it opens',
+    openedLinkSchemes().length > 0 && unqueried.length === 0,
+    unqueried.join(', '),
+  );
   check(
     'Android adaptive icon',
     existsSync(join(dir, 'android/app/src/main/res/mipmap-xxxhdpi/ic_launcher_foreground.webp')) ||
