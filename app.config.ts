@@ -41,11 +41,16 @@ function firebaseFile(platform: PhonePlatform): string | undefined {
   return existsSync(path) ? path : undefined;
 }
 
-/** React Native Firebase's config plugins, which copy the Firebase files into the projects. */
-const FIREBASE_PLUGINS = [
+/**
+ * React Native Firebase's config plugins, which copy the Firebase files into the projects. The app
+ * shows no advertising, so analytics is built without the advertising identifier: on iOS without
+ * Apple's ad-support framework (no IDFA), on Android with its collection off (firebase.json,
+ * which also keeps the advertising consents off and the ad-network registration out).
+ */
+const FIREBASE_PLUGINS: Parameters<typeof withPlugins>[1] = [
   '@react-native-firebase/app',
   '@react-native-firebase/messaging',
-  '@react-native-firebase/analytics',
+  ['@react-native-firebase/analytics', { ios: { withoutAdIdSupport: true } }],
 ];
 
 /**
@@ -168,6 +173,10 @@ const config: ExpoConfig = {
       'android.permission.USE_BIOMETRIC',
       'android.permission.USE_FINGERPRINT',
       'android.permission.RECORD_AUDIO',
+      // Analytics' library asks for the advertising identifier, which the app does not collect.
+      'com.google.android.gms.permission.AD_ID',
+      'android.permission.ACCESS_ADSERVICES_AD_ID',
+      'android.permission.ACCESS_ADSERVICES_ATTRIBUTION',
     ],
   },
   web: { output: 'single', bundler: 'metro', name: 'Nimo', shortName: 'Nimo' },

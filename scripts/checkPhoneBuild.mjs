@@ -179,6 +179,10 @@ function checkIos(dir) {
   );
   check('iOS Firebase and framework linkage as the library supports', linkage.ok, linkage.detail);
   check('iOS asks for no Face ID', !plist.includes('NSFaceIDUsageDescription'));
+  check(
+    'iOS analytics without the advertising identifier',
+    /^\$RNFirebaseAnalyticsWithoutAdIdSupport = true$/m.test(read(dir, 'ios/Podfile')),
+  );
   const queried =
     /<key>LSApplicationQueriesSchemes<\/key>\s*<array>([\s\S]*?)<\/array>/.exec(plist)?.[1] ?? '';
   const undeclared = openedLinkSchemes().filter(
@@ -217,6 +221,21 @@ function checkAndroid(dir) {
       manifest.includes('@drawable/notification_icon'),
   );
   check('Android default notification channel', manifest.includes('nimo-default-channel'));
+  // The analytics library merges its own permissions in at Gradle time: these stand marked for
+  // removal, and its collection switch (read by its Gradle script) is off.
+  const adPermissions = [
+    'com.google.android.gms.permission.AD_ID',
+    'android.permission.ACCESS_ADSERVICES_AD_ID',
+    'android.permission.ACCESS_ADSERVICES_ATTRIBUTION',
+  ].filter(
+    (name) => !manifest.includes(`<uses-permission android:name="${name}" tools:node="remove"/>`),
+  );
+  const firebaseJson = JSON.parse(read(dir, 'firebase.json') || '{}')['react-native'] ?? {};
+  check(
+    'Android analytics without the advertising identifier',
+    adPermissions.length === 0 && firebaseJson.google_analytics_adid_collection_enabled === false,
+    adPermissions.join(', '),
+  );
   const queries = /<queries>([\s\S]*?)<\/queries>/.exec(manifest)?.[1] ?? '';
   const unqueried = openedLinkSchemes().filter(
     (scheme) =>
