@@ -8,13 +8,17 @@ import {
   existsSync,
   mkdirSync,
   mkdtempSync,
+  readdirSync,
   readFileSync,
   rmSync,
   symlinkSync,
   writeFileSync,
 } from 'node:fs';
+import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+
+import { bundledPackageFolders, exportPhoneBundle, PHONE_PLATFORMS } from './phoneBundles.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const BUNDLE_ID = 'hk.nimo.members';
@@ -332,6 +336,116 @@ function checkBuildProfiles() {
   );
 }
 
+/**
+ * Versions the SDK's own map (node_modules/expo/bundledNativeModules.json) names but the registry
+ * does not serve: each is pinned to the newest version it serves and left out of
+ * `expo install --check` (`expo.install.exclude` in package.json). Exactly these pairs pass; when
+ * the map moves on, or the package is raised, the check fails so that the entry is looked at again.
+ */
+const UNSERVED_VERSIONS = {
+  // The map asks ~56.0.26; `npm view expo-notifications versions` lists 56.0.25 as the newest 56.
+  'expo-notifications': { expected: '~56.0.26', pinned: '56.0.25' },
+};
+
+function checkDependencyVersions() {
+  const { status, output } = run('npx', ['expo', 'install', '--check'], root);
+  check(
+    'expo install --check finds every package at the version the SDK expects',
+    status === 0,
+    output.trim().split('\n').slice(-3).join(' | '),
+  );
+  const pkg = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
+  const map = JSON.parse(
+    readFileSync(join(root, 'node_modules/expo/bundledNativeModules.json'), 'utf8'),
+  );
+  const excluded = pkg.expo?.install?.exclude ?? [];
+  const wrong = Object.entries(UNSERVED_VERSIONS).filter(([name, { expected, pinned }]) => {
+    const installed = JSON.parse(
+      readFileSync(join(root, 'node_modules', name, 'package.json'), 'utf8'),
+    ).version;
+    return map[name] !== expected || pkg.dependencies[name] !== pinned || installed !== pinned;
+  });
+  const unexplained = excluded.filter((name) => !(name in UNSERVED_VERSIONS));
+  check(
+    'versions the registry does not serve: exactly the known exceptions',
+    wrong.length === 0 &&
+      unexplained.length === 0 &&
+      Object.keys(UNSERVED_VERSIONS).every((name) => excluded.includes(name)),
+    [
+      ...wrong.map(([name]) => `${name} no longer as recorded`),
+      ...unexplained.map((name) => `${name} excluded without a reason`),
+    ].join(', '),
+  );
+}
+
+/**
+ * The drop-down library's bare "lodash" imports resolve to a module with only what it takes from
+ * it (metro.config.js); every name it imports must be there.
+ */
+function checkDropdownLodash() {
+  const sourceDir = join(root, 'node_modules/react-native-element-dropdown/src');
+  const files = readdirRecursive(sourceDir).filter((file) => /\.tsx?$/.test(file));
+  const imported = files.flatMap((file) => {
+    const text = readFileSync(file, 'utf8');
+    const whole = /import\s+\w+\s*(,|from)\s*['"]lodash['"]/.test(text)
+      ? ['(the whole of it)']
+      : [];
+    const named = [...text.matchAll(/import\s*\{([^}]*)\}\s*from\s*['"]lodash['"]/g)].flatMap(
+      ([, names]) =>
+        names
+          .split(',')
+          .map((name) => name.trim().split(/\s+as\s+/)[0])
+          .filter(Boolean),
+    );
+    return [...whole, ...named];
+  });
+  const require = createRequire(import.meta.url);
+  const given = Object.keys(require('./lodashForDropdown.js'));
+  const missing = imported.filter((name) => !given.includes(name));
+  check(
+    'the drop-down takes from lodash only what its stand-in gives',
+    imported.length > 0 && missing.length === 0,
+    missing.join(', '),
+  );
+}
+
+function readdirRecursive(dir) {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
+    entry.isDirectory() ? readdirRecursive(join(dir, entry.name)) : [join(dir, entry.name)],
+  );
+}
+
+/** What the phone bundles hold: nothing of the browser's renderer, one copy of each helper. */
+function checkPhoneBundles() {
+  for (const platform of PHONE_PLATFORMS) {
+    let exported;
+    try {
+      exported = exportPhoneBundle({ platform, sourceMaps: true });
+    } catch (error) {
+      check(`${platform} bundle exports`, false, error.message);
+      continue;
+    }
+    check(`${platform} bundle exports`, exported.bundles.length > 0 && exported.sources.length > 0);
+    const folders = bundledPackageFolders(exported.sources);
+    const named = (name) => folders.filter((folder) => folder.endsWith(`node_modules/${name}`));
+    const browserOnly = ['react-dom', 'react-native-web'].flatMap(named);
+    check(
+      `${platform} bundle without the browser's renderer`,
+      browserOnly.length === 0,
+      browserOnly.join(', '),
+    );
+    check(
+      `${platform} bundle with one copy of entities`,
+      named('entities').length === 1,
+      named('entities').join(', '),
+    );
+    const wholeLodash = exported.sources.some((source) =>
+      source.endsWith('node_modules/lodash/lodash.js'),
+    );
+    check(`${platform} bundle without the whole of lodash`, !wholeLodash);
+  }
+}
+
 const dir = projectCopy();
 try {
   const template = packTemplate(dir);
@@ -365,6 +479,9 @@ try {
   checkAndroid(dir);
   checkPublicConfig(dir);
   checkBuildProfiles();
+  checkDependencyVersions();
+  checkDropdownLodash();
+  checkPhoneBundles();
 } finally {
   if (process.env.KEEP_PREBUILD) console.log(`prebuild left in ${dir}`);
   else rmSync(dir, { recursive: true, force: true });
