@@ -42,7 +42,7 @@ export function registerLinkRouter(next: Router): void {
   followWaiting();
 }
 
-/** Called once the first route is shown: the links that waited are followed in order. */
+/** Called once the first route is shown (by the shell): the links that waited are followed in order. */
 export function firstRouteShown(): void {
   firstRouteIsShown = true;
   followWaiting();

@@ -6,7 +6,6 @@ import { getOnBoardingThunk } from '@/api/operations/content';
 import type { RootStackParamList } from '@/navigation/routes';
 import { preloadScreen } from '@/navigation/screenPreload';
 import { hideLaunchScreen } from '@/services/launchScreen';
-import { firstRouteShown } from '@/services/linkRouter';
 import { fetchIsConnected } from '@/services/network';
 import { getData, StorageKey } from '@/services/storage';
 import { useAppDispatch } from '@/store/hooks';
@@ -75,8 +74,6 @@ export function Landing({ navigation }: Props) {
         hideLaunchScreen();
         beforeMove?.();
         navigation.replace(route);
-        // A notification that launched the app is followed from here, not undone by this move.
-        firstRouteShown();
       });
     };
     void openFirstRoute(dispatch, leave);
