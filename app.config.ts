@@ -1,22 +1,24 @@
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 
-import type { ExpoConfig } from 'expo/config';
-import { type ConfigPlugin, withDangerousMod } from 'expo/config-plugins';
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+import {
+  type ConfigPlugin,
+  withAndroidManifest,
+  withDangerousMod,
+  withPlugins,
+} from 'expo/config-plugins';
 
 import appVersion from './src/appVersion.json';
+import OPENED_LINK_SCHEMES from './src/services/openedLinkSchemes.json';
 
 /**
  * The app's version; "AppVer" on every request and the version line of the settings page. Kept
- * in `src/appVersion.json`, which the browser build reads too.
+ * in `src/appVersion.json`, which the browser build reads too. The store build numbers (iOS
+ * `CFBundleVersion`, Android `versionCode`) are not kept here: the build service holds them and
+ * raises them for every production build (`appVersionSource` "remote" in eas.json).
  */
 export const APP_VERSION = appVersion.version;
-
-/**
- * The store build number (iOS `CFBundleVersion`, Android `versionCode`): raise it for every
- * upload to the stores, with or without a new `APP_VERSION`.
- */
-export const BUILD_NUMBER = 1;
 
 /** The brand navy behind the launch screen, the adaptive icon and the notification tint. */
 const BRAND_NAVY = '#1D2346';
@@ -40,11 +42,26 @@ function firebaseFile(platform: PhonePlatform): string | undefined {
 }
 
 /**
- * Stops a phone build that lacks its Firebase file with a message that says what to provide.
- * Dangerous mods run before every other mod, so this speaks before Firebase's own plugin fails.
+ * React Native Firebase's config plugins, which copy the Firebase files into the projects. The app
+ * shows no advertising, so analytics is built without the advertising identifier: on iOS without
+ * Apple's ad-support framework (no IDFA), on Android with its collection off (firebase.json,
+ * which also keeps the advertising consents off and the ad-network registration out).
+ */
+const FIREBASE_PLUGINS: Parameters<typeof withPlugins>[1] = [
+  '@react-native-firebase/app',
+  '@react-native-firebase/messaging',
+  ['@react-native-firebase/analytics', { ios: { withoutAdIdSupport: true } }],
+];
+
+/**
+ * Firebase's plugins, then a stop for a phone build that lacks its Firebase file, with a message
+ * that says what to provide, the same on both platforms. Of mods of one kind the one added last
+ * runs first, and Firebase's own file copy is a dangerous mod too, so this is added after
+ * Firebase's plugins (the config's `plugins` list is applied after this whole file, too late).
  * The browser build does not use Firebase and never runs these mods.
  */
-const withFirebaseFilesRequired: ConfigPlugin = (expoConfig) => {
+const withFirebase: ConfigPlugin = (expoConfig) => {
+  expoConfig = withPlugins(expoConfig, FIREBASE_PLUGINS);
   for (const platform of ['ios', 'android'] as const) {
     expoConfig = withDangerousMod(expoConfig, [
       platform,
@@ -62,6 +79,27 @@ const withFirebaseFilesRequired: ConfigPlugin = (expoConfig) => {
   }
   return expoConfig;
 };
+
+/**
+ * Android answers the URL opener's can-open test only for apps and schemes the manifest queries
+ * (package visibility, Android 11 and later); the template queries https alone.
+ */
+const withOpenedLinkQueries: ConfigPlugin = (expoConfig) =>
+  withAndroidManifest(expoConfig, (modConfig) => {
+    const { manifest } = modConfig.modResults;
+    const [queries] = (manifest.queries ??= [{}]);
+    const intents = (queries.intent ??= []);
+    const queried = new Set(
+      intents.flatMap((intent) => intent.data ?? []).map((data) => data.$['android:scheme']),
+    );
+    for (const scheme of OPENED_LINK_SCHEMES.filter((name) => !queried.has(name))) {
+      intents.push({
+        action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+        data: [{ $: { 'android:scheme': scheme } }],
+      });
+    }
+    return modConfig;
+  });
 
 /**
  * The build configuration keys whose local defaults are the mock back end on the developer's
@@ -102,17 +140,20 @@ const config: ExpoConfig = {
   icon: './assets/icon.png',
   ios: {
     bundleIdentifier: 'hk.nimo.members',
-    buildNumber: String(BUILD_NUMBER),
     supportsTablet: false,
     googleServicesFile: firebaseFile('ios'),
     infoPlist: {
       // The app's only cryptography is HTTPS.
       ITSAppUsesNonExemptEncryption: false,
+      // The URL opener's can-open test answers only for the schemes listed here; web addresses
+      // need no entry.
+      LSApplicationQueriesSchemes: OPENED_LINK_SCHEMES.filter(
+        (scheme) => !scheme.startsWith('http'),
+      ),
     },
   },
   android: {
     package: 'hk.nimo.members',
-    versionCode: BUILD_NUMBER,
     googleServicesFile: firebaseFile('android'),
     adaptiveIcon: {
       foregroundImage: './assets/adaptive-icon.png',
@@ -132,6 +173,10 @@ const config: ExpoConfig = {
       'android.permission.USE_BIOMETRIC',
       'android.permission.USE_FINGERPRINT',
       'android.permission.RECORD_AUDIO',
+      // Analytics' library asks for the advertising identifier, which the app does not collect.
+      'com.google.android.gms.permission.AD_ID',
+      'android.permission.ACCESS_ADSERVICES_AD_ID',
+      'android.permission.ACCESS_ADSERVICES_ATTRIBUTION',
     ],
   },
   web: { output: 'single', bundler: 'metro', name: 'Nimo', shortName: 'Nimo' },
@@ -155,12 +200,15 @@ const config: ExpoConfig = {
         enableBackgroundRemoteNotifications: true,
       },
     ],
-    '@react-native-firebase/app',
-    '@react-native-firebase/messaging',
-    '@react-native-firebase/analytics',
-    // React Native Firebase's iOS pods build only as static frameworks.
-    ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+    // React Native Firebase 26 takes the Firebase SDK from Swift Package Manager whenever React
+    // Native defines `spm_dependency` (0.75 and later), and that mode needs dynamic frameworks:
+    // `pod install` refuses it with static ones. Its other documented pairing, CocoaPods
+    // (`disableSPM` of its app plugin) with static frameworks, ends with version 27, as Firebase's
+    // Apple SDK 13 is no longer published to CocoaPods.
+    ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
   ],
 };
 
-export default withFirebaseFilesRequired(config);
+/** Plugins named by package are found from the project folder, which the context's config names. */
+export default ({ config: context }: ConfigContext): ExpoConfig =>
+  withOpenedLinkQueries(withFirebase({ ...config, _internal: context._internal }));

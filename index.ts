@@ -18,7 +18,7 @@ function inTurns(turns: readonly Start[]): void {
 }
 
 inTurns([
-  () => require('react-dom'),
+  () => require('@/shell/pageRenderer'),
   () => require('react-native'),
   () => {
     const { registerRootComponent } = require('expo') as typeof import('expo');

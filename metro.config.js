@@ -34,4 +34,16 @@ mkdirSync(config.fileMapCacheDirectory, { recursive: true });
 // The browser build's fonts are WOFF2 files (src/assets/fonts/web, src/assets/fonts/tc).
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 
+// react-native-element-dropdown imports one function from the whole of lodash, which would put all
+// of lodash in the bundle (its other lodash imports are single-method modules already).
+const DROPDOWN = `${path.sep}react-native-element-dropdown${path.sep}`;
+const lodashForDropdown = path.join(__dirname, 'scripts', 'lodashForDropdown.js');
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === 'lodash' && context.originModulePath.includes(DROPDOWN)) {
+    return { type: 'sourceFile', filePath: lodashForDropdown };
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 module.exports = config;

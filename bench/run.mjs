@@ -1,6 +1,7 @@
 // npm run bench: builds the web app once, serves it with the mock back end on a port of its own
 // and measures, in headless Chromium, the start, the login, the home page, the heap over repeated
-// walks and Lighthouse's scores. Prints a table and writes bench/results.json.
+// walks and Lighthouse's scores; and exports the phone bundles (Android and iOS) for their sizes.
+// Prints a table and writes bench/results.json.
 //
 // Environment: BENCH_PORT (default 18990), BENCH_RUNS (cold starts, default 5), BENCH_WALKS
 // (default 10), BENCH_SKIP_BUILD=1 (measure the last builds in dist-bench/ and dist-bench-floors/
@@ -24,6 +25,7 @@ import {
   measureInbox,
   VIEWPORT,
 } from './lib/measures.mjs';
+import { measurePhoneBundles } from './lib/phoneBundles.mjs';
 import {
   assertPortFree,
   buildFloor,
@@ -134,6 +136,8 @@ async function main() {
         buildFloor(name, join(FLOORS_DIR, name));
       }
     }
+    // Sizes only: exported for phones, measured on no device.
+    const phone = measurePhoneBundles(step);
     step(`starting the mock back end on ${settings.base}`);
     await startMock(settings.port, DIST_DIR);
     // The floors are served the same way, each by a mock back end on a port the system picks.
@@ -150,7 +154,7 @@ async function main() {
       lighthouseError = error.message;
     }
 
-    const rows = buildRows({ cold, floors, tc, heap, inbox, lighthouse, lighthouseError });
+    const rows = buildRows({ cold, floors, tc, heap, inbox, lighthouse, lighthouseError, phone });
     const pageErrors = [
       ...cold.flatMap((run) => run.errors),
       ...Object.values(floors).flatMap((runs) => runs.flatMap((run) => run.errors)),
@@ -178,6 +182,7 @@ async function main() {
       ),
       chineseStart: tc,
       filesBeforeFirstScreen: cold[0].files.all,
+      phoneBundles: phone,
       heap,
       inbox,
       lighthouse: lighthouse ?? { error: lighthouseError },

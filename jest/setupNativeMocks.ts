@@ -22,20 +22,53 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
-jest.mock('expo-notifications', () => ({
-  setBadgeCountAsync: jest.fn(async () => true),
-  getPermissionsAsync: jest.fn(async () => ({ granted: true })),
-  requestPermissionsAsync: jest.fn(async () => ({ granted: true })),
-  setNotificationChannelAsync: jest.fn(async () => null),
-  scheduleNotificationAsync: jest.fn(async () => 'id'),
-  cancelScheduledNotificationAsync: jest.fn(async () => undefined),
-  getLastNotificationResponseAsync: jest.fn(async () => null),
-  SchedulableTriggerInputTypes: { DATE: 'date' },
-  DEFAULT_ACTION_IDENTIFIER: 'expo.modules.notifications.actions.DEFAULT',
-  addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
-  setNotificationHandler: jest.fn(),
-  AndroidImportance: { MAX: 5, HIGH: 4, DEFAULT: 3 },
-}));
+// The doubles below are type-checked against the real modules (`satisfies`), and their enums are
+// the real modules' own, read from their plain type files, so no value can drift from a release.
+// (Types used in a factory are named `Mock...`: a factory may not use outside names otherwise.)
+type MockNotifications = typeof import('expo-notifications');
+type MockScreenOrientation = typeof import('expo-screen-orientation');
+
+jest.mock('expo-notifications', () => {
+  const channelTypes: Pick<
+    MockNotifications,
+    'AndroidImportance' | 'AndroidNotificationVisibility'
+  > = jest.requireActual('expo-notifications/build/NotificationChannelManager.types');
+  const notificationTypes: Pick<MockNotifications, 'SchedulableTriggerInputTypes'> =
+    jest.requireActual('expo-notifications/build/Notifications.types');
+  const { PermissionStatus }: typeof import('expo-modules-core') =
+    jest.requireActual('expo-modules-core');
+  const granted = {
+    status: PermissionStatus.GRANTED,
+    granted: true,
+    canAskAgain: true,
+    expires: 'never',
+  } as const;
+  const doubles = {
+    setBadgeCountAsync: async () => true,
+    getPermissionsAsync: async () => granted,
+    requestPermissionsAsync: async () => granted,
+    getNotificationChannelAsync: async () => null,
+    setNotificationChannelAsync: async () => null,
+    scheduleNotificationAsync: async () => 'id',
+    cancelScheduledNotificationAsync: async () => undefined,
+    getLastNotificationResponseAsync: async () => null,
+    addNotificationResponseReceivedListener: () => ({ remove: () => undefined }),
+    setNotificationHandler: () => undefined,
+  } satisfies Partial<MockNotifications>;
+  return {
+    ...Object.fromEntries(
+      Object.entries(doubles).map(([name, implementation]) => [
+        name,
+        jest.fn(implementation as (...args: unknown[]) => unknown),
+      ]),
+    ),
+    DEFAULT_ACTION_IDENTIFIER:
+      'expo.modules.notifications.actions.DEFAULT' satisfies MockNotifications['DEFAULT_ACTION_IDENTIFIER'],
+    AndroidImportance: channelTypes.AndroidImportance,
+    AndroidNotificationVisibility: channelTypes.AndroidNotificationVisibility,
+    SchedulableTriggerInputTypes: notificationTypes.SchedulableTriggerInputTypes,
+  } satisfies Partial<Record<keyof MockNotifications, unknown>>;
+});
 
 jest.mock('expo-keep-awake', () => ({
   activateKeepAwakeAsync: jest.fn(async () => undefined),
@@ -48,10 +81,13 @@ jest.mock('expo-splash-screen', () => ({
   hide: jest.fn(),
 }));
 
-jest.mock('expo-screen-orientation', () => ({
-  lockAsync: jest.fn(async () => undefined),
-  OrientationLock: { PORTRAIT_UP: 3, PORTRAIT: 1 },
-}));
+jest.mock('expo-screen-orientation', () => {
+  const types: Pick<MockScreenOrientation, 'OrientationLock'> = jest.requireActual(
+    'expo-screen-orientation/build/ScreenOrientation.types',
+  );
+  const lockAsync: MockScreenOrientation['lockAsync'] = async () => undefined;
+  return { lockAsync: jest.fn(lockAsync), OrientationLock: types.OrientationLock };
+});
 
 jest.mock('expo-application', () => ({ nativeApplicationVersion: '1.0.0' }));
 

@@ -22,6 +22,22 @@ const BUNDLE = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
 const SCRIPT = `console.log(${JSON.stringify('Nimo '.repeat(2000))});`;
 const PAGE = `<!doctype html><title>Nimo</title><div id="root"></div>${'<!-- -->'.repeat(300)}`;
 
+/** One of this machine's addresses on a network, if it has any. */
+const outsideAddress = Object.values(networkInterfaces())
+  .flat()
+  .find((address) => address && address.family === 'IPv4' && !address.internal)?.address;
+
+function reaches(host: string, to: number): Promise<boolean> {
+  return new Promise((done) => {
+    const socket = connect({ host, port: to });
+    socket.once('connect', () => {
+      socket.destroy();
+      done(true);
+    });
+    socket.once('error', () => done(false));
+  });
+}
+
 const APP = {
   'content-type': 'application/json',
   language: 'en',
@@ -135,20 +151,44 @@ describe('npm run mock-backend', () => {
   });
 
   it('listens on the loopback addresses only', async () => {
-    const outside = Object.values(networkInterfaces())
-      .flat()
-      .find((address) => address && address.family === 'IPv4' && !address.internal);
     // A machine without any outside address has nothing to check here.
-    if (!outside) return;
-    const reached = await new Promise<boolean>((done) => {
-      const socket = connect({ host: outside.address, port });
-      socket.once('connect', () => {
-        socket.destroy();
-        done(true);
-      });
-      socket.once('error', () => done(false));
+    if (!outsideAddress) return;
+    expect(await reaches(outsideAddress, port)).toBe(false);
+  });
+});
+
+describe('HOST=0.0.0.0, for phones and emulators', () => {
+  let open: ChildProcess;
+  let openOutput = '';
+  let openPort = 0;
+
+  beforeAll(async () => {
+    open = spawn(join(ROOT, 'node_modules', '.bin', 'tsx'), ['mock-backend/server.ts'], {
+      cwd: ROOT,
+      env: { ...process.env, PORT: '0', HOST: '0.0.0.0' },
     });
-    expect(reached).toBe(false);
+    await new Promise<void>((done, fail) => {
+      open.stdout?.on('data', (chunk: Buffer) => {
+        openOutput += chunk.toString();
+        const match = /on http:\/\/localhost:(\d+)/.exec(openOutput);
+        if (match && openOutput.includes('Pending123')) {
+          openPort = Number(match[1]);
+          done();
+        }
+      });
+      open.once('exit', (code) => fail(new Error(`the mock stopped (${String(code)})`)));
+    });
+  });
+
+  afterAll(() => {
+    open.kill('SIGTERM');
+  });
+
+  it('is reached at the network addresses it prints, with a warning', async () => {
+    expect(openOutput).toMatch(/anyone on these networks reaches it/);
+    if (!outsideAddress) return;
+    expect(openOutput).toContain(`http://${outsideAddress}:${openPort}`);
+    expect(await reaches(outsideAddress, openPort)).toBe(true);
   });
 });
 

@@ -1,12 +1,13 @@
 /**
- * Starts the mock back end on this machine only.
+ * Starts the mock back end, on this machine's loopback addresses unless HOST says otherwise.
  *
  *   tsx mock-backend/server.ts [--dev-controls] [--static <dir>] [--log-requests]
  *
- * Environment: PORT (default 8080), MOCK_DEV_CONTROLS=1, MOCK_STATIC_DIR (default "dist"),
- * MOCK_LOG_REQUESTS=1.
+ * Environment: PORT (default 8080), HOST (default "localhost"; "0.0.0.0" for phones on the
+ * network), MOCK_DEV_CONTROLS=1, MOCK_STATIC_DIR (default "dist"), MOCK_LOG_REQUESTS=1.
  */
 import { existsSync } from 'node:fs';
+import { networkInterfaces } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { buildServer } from './app';
@@ -14,6 +15,7 @@ import { demoLogins } from './seed/members';
 
 interface CliOptions {
   port: number;
+  host: string;
   devControls: boolean;
   staticDir: string;
   logRequests: boolean;
@@ -33,12 +35,22 @@ function readOptions(args: readonly string[], env: NodeJS.ProcessEnv): CliOption
   if (!/^\d+$/.test(portText) || port > 65535) {
     throw new Error(`PORT "${portText}" is not a port number`);
   }
+  const host = env.HOST?.trim() || 'localhost';
   return {
     port,
+    host,
     devControls: args.includes('--dev-controls') || env.MOCK_DEV_CONTROLS === '1',
     staticDir: staticFlag !== -1 ? args[staticFlag + 1] : (env.MOCK_STATIC_DIR ?? 'dist'),
     logRequests: args.includes('--log-requests') || env.MOCK_LOG_REQUESTS === '1',
   };
+}
+
+/** This machine's IPv4 addresses on its networks, as a phone on the same network dials them. */
+function networkAddresses(): string[] {
+  return Object.values(networkInterfaces())
+    .flat()
+    .filter((entry) => entry !== undefined && entry.family === 'IPv4' && !entry.internal)
+    .map((entry) => entry!.address);
 }
 
 async function main(): Promise<void> {
@@ -49,12 +61,19 @@ async function main(): Promise<void> {
     logRequests: options.logRequests,
   });
   // "localhost" binds the loopback addresses only (IPv4 and, where present, IPv6).
-  await app.listen({ port: options.port, host: 'localhost' });
+  await app.listen({ port: options.port, host: options.host });
   const bound = app.server.address();
   const port = bound !== null && typeof bound === 'object' ? bound.port : options.port;
   const address = `http://localhost:${port}`;
   const webApp = existsSync(join(resolve(options.staticDir), 'index.html'));
   console.log(`Nimo mock back end on ${address}`);
+  if (options.host !== 'localhost') {
+    console.log(
+      `  listening on ${options.host}: anyone on these networks reaches it, controls too`,
+    );
+    for (const outside of networkAddresses())
+      console.log(`  from the network: http://${outside}:${port}`);
+  }
   console.log(
     webApp
       ? `  the web app (${options.staticDir}) at ${address}/`

@@ -8,13 +8,17 @@ import {
   existsSync,
   mkdirSync,
   mkdtempSync,
+  readdirSync,
   readFileSync,
   rmSync,
   symlinkSync,
   writeFileSync,
 } from 'node:fs';
+import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+
+import { bundledPackageFolders, exportPhoneBundle, PHONE_PLATFORMS } from './phoneBundles.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const BUNDLE_ID = 'hk.nimo.members';
@@ -105,8 +109,43 @@ function problems(output) {
     .filter((line) => /warn|error|»|instead of recommended|deprecated/i.test(line));
 }
 
+/** The schemes the app hands to the URL opener (web, telephone, e-mail). */
+const openedLinkSchemes = () =>
+  JSON.parse(readFileSync(join(root, 'src/services/openedLinkSchemes.json'), 'utf8'));
+
+const readEasJson = () => JSON.parse(readFileSync(join(root, 'eas.json'), 'utf8'));
+
 const read = (dir, path) =>
   existsSync(join(dir, path)) ? readFileSync(join(dir, path), 'utf8') : '';
+
+/**
+ * React Native Firebase 26 resolves the Firebase SDK with Swift Package Manager unless the Podfile
+ * sets `$RNFirebaseDisableSPM = true`; that mode takes only dynamic frameworks (`pod install`
+ * stops on static ones or none). CocoaPods mode takes static or dynamic frameworks. The linkage
+ * comes from Podfile.properties.json, or from USE_FRAMEWORKS in a build profile's environment,
+ * which the generated Podfile lets win.
+ */
+function firebaseLinkage(podfile, properties) {
+  let linkage;
+  try {
+    linkage = JSON.parse(properties)['ios.useFrameworks'];
+  } catch {
+    return { ok: false, detail: 'ios/Podfile.properties.json does not read' };
+  }
+  const profileLinkage = Object.values(readEasJson().build ?? {})
+    .map((profile) => profile.env?.USE_FRAMEWORKS)
+    .filter(Boolean);
+  const linkages = [linkage, ...profileLinkage];
+  const cocoaPods = /^\s*\$RNFirebaseDisableSPM\s*=\s*true/m.test(podfile);
+  const allowed = cocoaPods ? ['static', 'dynamic'] : ['dynamic'];
+  const refused = linkages.filter((value) => !allowed.includes(value));
+  return {
+    ok: refused.length === 0 && podfile.includes("podfile_properties['ios.useFrameworks']"),
+    detail: `${cocoaPods ? 'CocoaPods' : 'Swift Package'} mode with frameworks ${linkages
+      .map(String)
+      .join(', ')}: the library refuses ${refused.map(String).join(', ') || 'none'}`,
+  };
+}
 
 function checkIos(dir) {
   const plist = read(dir, 'ios/Nimo/Info.plist');
@@ -138,11 +177,26 @@ function checkIos(dir) {
     'iOS app icon',
     existsSync(join(dir, 'ios/Nimo/Images.xcassets/AppIcon.appiconset/App-Icon-1024x1024@1x.png')),
   );
-  check(
-    'iOS static frameworks for Firebase',
-    read(dir, 'ios/Podfile.properties.json').includes('"ios.useFrameworks": "static"'),
+  const linkage = firebaseLinkage(
+    read(dir, 'ios/Podfile'),
+    read(dir, 'ios/Podfile.properties.json'),
   );
+  check('iOS Firebase and framework linkage as the library supports', linkage.ok, linkage.detail);
   check('iOS asks for no Face ID', !plist.includes('NSFaceIDUsageDescription'));
+  check(
+    'iOS analytics without the advertising identifier',
+    /^\$RNFirebaseAnalyticsWithoutAdIdSupport = true$/m.test(read(dir, 'ios/Podfile')),
+  );
+  const queried =
+    /<key>LSApplicationQueriesSchemes<\/key>\s*<array>([\s\S]*?)<\/array>/.exec(plist)?.[1] ?? '';
+  const undeclared = openedLinkSchemes().filter(
+    (scheme) => !scheme.startsWith('http') && !queried.includes(`<string>${scheme}</string>`),
+  );
+  check(
+    'iOS declares the link schemes it opens',
+    openedLinkSchemes().length > 0 && undeclared.length === 0,
+    undeclared.join(', '),
+  );
 }
 
 function checkAndroid(dir) {
@@ -171,6 +225,35 @@ function checkAndroid(dir) {
       manifest.includes('@drawable/notification_icon'),
   );
   check('Android default notification channel', manifest.includes('nimo-default-channel'));
+  // The analytics library merges its own permissions in at Gradle time: these stand marked for
+  // removal, and its collection switch (read by its Gradle script) is off.
+  const adPermissions = [
+    'com.google.android.gms.permission.AD_ID',
+    'android.permission.ACCESS_ADSERVICES_AD_ID',
+    'android.permission.ACCESS_ADSERVICES_ATTRIBUTION',
+  ].filter(
+    (name) => !manifest.includes(`<uses-permission android:name="${name}" tools:node="remove"/>`),
+  );
+  const firebaseJson = JSON.parse(read(dir, 'firebase.json') || '{}')['react-native'] ?? {};
+  check(
+    'Android analytics without the advertising identifier',
+    adPermissions.length === 0 && firebaseJson.google_analytics_adid_collection_enabled === false,
+    adPermissions.join(', '),
+  );
+  const queries = /<queries>([\s\S]*?)<\/queries>/.exec(manifest)?.[1] ?? '';
+  const unqueried = openedLinkSchemes().filter(
+    (scheme) =>
+      ![...queries.matchAll(/<intent>([\s\S]*?)<\/intent>/g)].some(
+        ([, intent]) =>
+          intent.includes('android.intent.action.VIEW') &&
+          intent.includes(`android:scheme="${scheme}"`),
+      ),
+  );
+  check(
+    'Android queries the link schemes it opens',
+    openedLinkSchemes().length > 0 && unqueried.length === 0,
+    unqueried.join(', '),
+  );
   check(
     'Android adaptive icon',
     existsSync(join(dir, 'android/app/src/main/res/mipmap-xxxhdpi/ic_launcher_foreground.webp')) ||
@@ -198,8 +281,9 @@ function checkPublicConfig(dir) {
     config.name === 'Nimo' && /^\d+\.\d+\.\d+$/.test(config.version) && config.scheme === SCHEME,
   );
   check(
-    'build numbers from one place',
-    config.ios?.buildNumber === String(config.android?.versionCode),
+    'build numbers left to the build service',
+    config.ios?.buildNumber === undefined && config.android?.versionCode === undefined,
+    'eas.json takes them from the build service ("appVersionSource": "remote")',
   );
   check(
     'bundle identifier and package',
@@ -212,19 +296,174 @@ function checkPublicConfig(dir) {
   );
 }
 
+/** Values the build profiles are written with: where they come from, never the values. */
+function checkBuildProfiles() {
+  const eas = readEasJson();
+  const profiles = eas.build ?? {};
+  /** A profile with the profiles it extends, nearest last. */
+  const resolved = (name) => {
+    const profile = profiles[name] ?? {};
+    return profile.extends ? { ...resolved(profile.extends), ...profile } : profile;
+  };
+  check(
+    'store build numbers from the build service, raised for every production build',
+    eas.cli?.appVersionSource === 'remote' && resolved('production').autoIncrement === true,
+  );
+  const nodes = Object.keys(profiles).map((name) => resolved(name).node);
+  check(
+    'builds on a supported Node (22 or later)',
+    nodes.every((node) => Number(String(node).split('.')[0]) >= 22),
+    nodes.join(', '),
+  );
+  const simulator = resolved('simulator');
+  check(
+    'an iOS simulator profile with the development client',
+    simulator.ios?.simulator === true && simulator.developmentClient === true,
+  );
+  // EAS reads "$NAME" from the environment only in these submit fields, so the submission's
+  // credentials stay out of the repository.
+  const submit = eas.submit?.production ?? {};
+  const fromEnvironment = [
+    submit.ios?.ascApiKeyPath,
+    submit.ios?.ascApiKeyIssuerId,
+    submit.ios?.ascApiKeyId,
+    submit.android?.serviceAccountKeyPath,
+  ];
+  check(
+    'store submission credentials from the environment',
+    fromEnvironment.every((value) => /^\$[A-Z_]+$/.test(value ?? '')),
+    fromEnvironment.map(String).join(', '),
+  );
+}
+
+/**
+ * Versions the SDK's own map (node_modules/expo/bundledNativeModules.json) names but the registry
+ * does not serve: each is pinned to the newest version it serves and left out of
+ * `expo install --check` (`expo.install.exclude` in package.json). Exactly these pairs pass; when
+ * the map moves on, or the package is raised, the check fails so that the entry is looked at again.
+ */
+const UNSERVED_VERSIONS = {
+  // The map asks ~56.0.26; `npm view expo-notifications versions` lists 56.0.25 as the newest 56.
+  'expo-notifications': { expected: '~56.0.26', pinned: '56.0.25' },
+};
+
+function checkDependencyVersions() {
+  const { status, output } = run('npx', ['expo', 'install', '--check'], root);
+  check(
+    'expo install --check finds every package at the version the SDK expects',
+    status === 0,
+    output.trim().split('\n').slice(-3).join(' | '),
+  );
+  const pkg = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
+  const map = JSON.parse(
+    readFileSync(join(root, 'node_modules/expo/bundledNativeModules.json'), 'utf8'),
+  );
+  const excluded = pkg.expo?.install?.exclude ?? [];
+  const wrong = Object.entries(UNSERVED_VERSIONS).filter(([name, { expected, pinned }]) => {
+    const installed = JSON.parse(
+      readFileSync(join(root, 'node_modules', name, 'package.json'), 'utf8'),
+    ).version;
+    return map[name] !== expected || pkg.dependencies[name] !== pinned || installed !== pinned;
+  });
+  const unexplained = excluded.filter((name) => !(name in UNSERVED_VERSIONS));
+  check(
+    'versions the registry does not serve: exactly the known exceptions',
+    wrong.length === 0 &&
+      unexplained.length === 0 &&
+      Object.keys(UNSERVED_VERSIONS).every((name) => excluded.includes(name)),
+    [
+      ...wrong.map(([name]) => `${name} no longer as recorded`),
+      ...unexplained.map((name) => `${name} excluded without a reason`),
+    ].join(', '),
+  );
+}
+
+/**
+ * The drop-down library's bare "lodash" imports resolve to a module with only what it takes from
+ * it (metro.config.js); every name it imports must be there.
+ */
+function checkDropdownLodash() {
+  const sourceDir = join(root, 'node_modules/react-native-element-dropdown/src');
+  const files = readdirRecursive(sourceDir).filter((file) => /\.tsx?$/.test(file));
+  const imported = files.flatMap((file) => {
+    const text = readFileSync(file, 'utf8');
+    const whole = /import\s+\w+\s*(,|from)\s*['"]lodash['"]/.test(text)
+      ? ['(the whole of it)']
+      : [];
+    const named = [...text.matchAll(/import\s*\{([^}]*)\}\s*from\s*['"]lodash['"]/g)].flatMap(
+      ([, names]) =>
+        names
+          .split(',')
+          .map((name) => name.trim().split(/\s+as\s+/)[0])
+          .filter(Boolean),
+    );
+    return [...whole, ...named];
+  });
+  const require = createRequire(import.meta.url);
+  const given = Object.keys(require('./lodashForDropdown.js'));
+  const missing = imported.filter((name) => !given.includes(name));
+  check(
+    'the drop-down takes from lodash only what its stand-in gives',
+    imported.length > 0 && missing.length === 0,
+    missing.join(', '),
+  );
+}
+
+function readdirRecursive(dir) {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
+    entry.isDirectory() ? readdirRecursive(join(dir, entry.name)) : [join(dir, entry.name)],
+  );
+}
+
+/** What the phone bundles hold: nothing of the browser's renderer, one copy of each helper. */
+function checkPhoneBundles() {
+  for (const platform of PHONE_PLATFORMS) {
+    let exported;
+    try {
+      exported = exportPhoneBundle({ platform, sourceMaps: true });
+    } catch (error) {
+      check(`${platform} bundle exports`, false, error.message);
+      continue;
+    }
+    check(`${platform} bundle exports`, exported.bundles.length > 0 && exported.sources.length > 0);
+    const folders = bundledPackageFolders(exported.sources);
+    const named = (name) => folders.filter((folder) => folder.endsWith(`node_modules/${name}`));
+    const browserOnly = ['react-dom', 'react-native-web'].flatMap(named);
+    check(
+      `${platform} bundle without the browser's renderer`,
+      browserOnly.length === 0,
+      browserOnly.join(', '),
+    );
+    check(
+      `${platform} bundle with one copy of entities`,
+      named('entities').length === 1,
+      named('entities').join(', '),
+    );
+    const wholeLodash = exported.sources.some((source) =>
+      source.endsWith('node_modules/lodash/lodash.js'),
+    );
+    check(`${platform} bundle without the whole of lodash`, !wholeLodash);
+  }
+}
+
 const dir = projectCopy();
 try {
   const template = packTemplate(dir);
-  const missing = run(
-    'npx',
-    ['expo', 'prebuild', '--no-install', '--platform', 'ios', '--template', template],
-    dir,
-  );
-  check(
-    'a build without Firebase files stops with a clear message',
-    missing.status !== 0 && missing.output.includes('set GOOGLE_SERVICES_PLIST to its path'),
-    missing.output.slice(-400),
-  );
+  for (const [platform, variable] of [
+    ['ios', 'GOOGLE_SERVICES_PLIST'],
+    ['android', 'GOOGLE_SERVICES_JSON'],
+  ]) {
+    const missing = run(
+      'npx',
+      ['expo', 'prebuild', '--no-install', '--platform', platform, '--template', template],
+      dir,
+    );
+    check(
+      `${platform}: a build without its Firebase file stops with the project's message`,
+      missing.status !== 0 && missing.output.includes(`set ${variable} to its path`),
+      problems(missing.output).slice(0, 2).join(' | '),
+    );
+  }
 
   const env = writeFirebaseStandIns(dir);
   const prebuild = run(
@@ -239,6 +478,10 @@ try {
   checkIos(dir);
   checkAndroid(dir);
   checkPublicConfig(dir);
+  checkBuildProfiles();
+  checkDependencyVersions();
+  checkDropdownLodash();
+  checkPhoneBundles();
 } finally {
   if (process.env.KEEP_PREBUILD) console.log(`prebuild left in ${dir}`);
   else rmSync(dir, { recursive: true, force: true });

@@ -132,8 +132,29 @@ function fontRow(label, fonts, budgetBytes) {
   );
 }
 
+/**
+ * The phone bundles (everything the phone loads at start: they are not split), beside the floors
+ * exported the same way; for reading, with no budget of their own.
+ */
+export function phoneBundleRows(phone) {
+  return Object.entries(phone).flatMap(([platform, { app, blank, stack }]) =>
+    [
+      ['Hermes bytecode', 'hermesBytes'],
+      ['JavaScript (gzip)', 'jsGzipBytes'],
+    ].map(([label, key]) =>
+      row(
+        `Phone bundle, ${platform}, ${label} ÷ stack floor`,
+        `${(app[key] / stack[key]).toFixed(2)} (${kb(app[key])}; stack floor ${kb(stack[key])}, blank floor ${kb(blank[key])})`,
+        '—',
+        null,
+        { ratio: app[key] / stack[key], bytes: app[key], stack: stack[key], blank: blank[key] },
+      ),
+    ),
+  );
+}
+
 /** The table rows, in the order of the design's list; budgets against the floors. */
-export function buildRows({ cold, floors, tc, heap, inbox, lighthouse, lighthouseError }) {
+export function buildRows({ cold, floors, tc, heap, inbox, lighthouse, lighthouseError, phone }) {
   const app = scriptTotals(cold);
   const stack = scriptTotals(floors.stack);
   const jsRatio = app.gzip / stack.gzip;
@@ -193,6 +214,7 @@ export function buildRows({ cold, floors, tc, heap, inbox, lighthouse, lighthous
   );
   if (!scrolled) scrollRow.value += ' (the page is not taller than the window)';
   rows.push(scrollRow);
+  if (phone) rows.push(...phoneBundleRows(phone));
   rows.push(
     fontRow('Fonts before the first screen, English', app.fonts, BUDGETS.fontBytesEn),
     fontRow('Fonts before the first screen, Traditional Chinese', tc.fonts, BUDGETS.fontBytesTc),

@@ -15,7 +15,9 @@ const link = (navigate: string): DeepLink => ({ navigate, fbTrackingSlot: 'Push'
 
 describe('routeLink', () => {
   it('keeps links that come before the router, asks for it once wanted, then follows them in order', () => {
-    const { routeLink, registerLinkRouter, onLinkRouterWanted } = freshLinkRouter();
+    const { routeLink, registerLinkRouter, onLinkRouterWanted, firstRouteShown } =
+      freshLinkRouter();
+    firstRouteShown();
     const fetch = jest.fn();
     routeLink(link('REWARD'));
     onLinkRouterWanted(fetch);
@@ -31,5 +33,19 @@ describe('routeLink', () => {
     expect(router).toHaveBeenLastCalledWith(link('PROFILE'));
     expect(router).toHaveBeenCalledTimes(3);
     expect(fetch).toHaveBeenCalledTimes(2);
+  });
+
+  it('holds links, the router there or not, until the first route is shown', () => {
+    const { routeLink, registerLinkRouter, firstRouteShown } = freshLinkRouter();
+    const router = jest.fn(() => Promise.resolve());
+    routeLink(link('REWARD'));
+    registerLinkRouter(router);
+    routeLink(link('FAQ'));
+    expect(router).not.toHaveBeenCalled();
+
+    firstRouteShown();
+    expect(router.mock.calls).toEqual([[link('REWARD')], [link('FAQ')]]);
+    routeLink(link('PROFILE'));
+    expect(router).toHaveBeenCalledTimes(3);
   });
 });

@@ -1,6 +1,8 @@
 import { Linking } from 'react-native';
 
-const ALLOWED_SCHEMES = ['http', 'https', 'tel', 'mailto'];
+// The app config declares the same schemes to the phones (Android's package queries, iOS's
+// queried schemes), without which the opener's can-open test refuses them.
+import ALLOWED_SCHEMES from './openedLinkSchemes.json';
 
 /** The scheme as written at the very start of the address; leading blanks count as none. */
 const SCHEME = /^([a-z][a-z0-9+.-]*):/i;

@@ -8,7 +8,7 @@ import { fetchLaterBundleUntilArrived } from '@/navigation/loadLaterBundle';
 import { guardMemberRoutes } from '@/navigation/memberRouteGuard';
 import { rootNavigationRef } from '@/navigation/navigationService';
 import { holdLaunchScreen } from '@/services/launchScreen';
-import { onLinkRouterWanted } from '@/services/linkRouter';
+import { firstRouteShown, onLinkRouterWanted } from '@/services/linkRouter';
 import { store } from '@/store/store';
 
 import { AppContainer } from './AppContainer';
@@ -23,9 +23,19 @@ onLinkRouterWanted(fetchLaterBundleUntilArrived);
 
 installHistoryEntries();
 
+/**
+ * Links are followed once a route other than the launch route is shown: followed before, the
+ * launch route's move to the first screen would undo them.
+ */
+function followLinksPastLanding(): void {
+  const route = rootNavigationRef.getCurrentRoute();
+  if (route && route.name !== 'Landing') firstRouteShown();
+}
+
 function followNavigationState(state: NavigationState | undefined): void {
   followStackForHistory(state);
   guardMemberRoutes(state);
+  followLinksPastLanding();
 }
 
 // Every screen keeps the app's name as the page's title.
@@ -39,6 +49,7 @@ export default function App() {
           <NavigationContainer
             ref={rootNavigationRef}
             linking={linking}
+            onReady={followLinksPastLanding}
             onStateChange={followNavigationState}
             documentTitle={DOCUMENT_TITLE}
           >

@@ -8,7 +8,7 @@ import {
   createLocalNotificationChannel,
   getFcmToken,
   listenForegroundMsg,
-  onNotificationOpened,
+  listenNotificationTaps,
   requestFcmPermission,
   requestLocalNotificationPermission,
 } from '@/services/push';
@@ -17,28 +17,26 @@ import { getData, StorageKey } from '@/services/storage';
 import { setMemJWTAction } from '@/store/member';
 import type { AppThunk } from '@/store/store';
 import { store } from '@/store/store';
-import { setInitialNotificationAction } from '@/store/system';
 
 const FCM_TOKEN_DELAY_MS = 2000;
 const FOREGROUND_LISTENER_DELAY_MS = 500;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-/** Restores the session token and starts push handling once permission is given. */
+/**
+ * Restores the session token, follows the notification tapped to start the app (once the first
+ * route is shown), and starts push handling once permission is given.
+ */
 export async function init(): Promise<void> {
   const token = await getData(StorageKey.JWT_TOKEN);
   if (token) store.dispatch(setMemJWTAction(token));
+  listenNotificationTaps();
 
   if (!(await requestFcmPermission())) return;
   if (Platform.OS === 'ios') await requestLocalNotificationPermission();
   await wait(FCM_TOKEN_DELAY_MS);
   await getFcmToken();
   await createLocalNotificationChannel();
-  onNotificationOpened((message) => {
-    if (!store.getState().SYSTEM.initialNotification) {
-      store.dispatch(setInitialNotificationAction(message));
-    }
-  });
   await wait(FOREGROUND_LISTENER_DELAY_MS);
   listenForegroundMsg();
 }

@@ -3,13 +3,12 @@ import * as Notifications from 'expo-notifications';
 import { Linking, PermissionsAndroid, Platform } from 'react-native';
 
 import { handleDeepLink } from '@/services/deepLink';
-import { registerLinkRouter } from '@/services/linkRouter';
+import { firstRouteShown, registerLinkRouter } from '@/services/linkRouter';
 import {
   createLocalNotificationChannel,
   getFcmToken,
   listenBackgroundMsg,
   listenForegroundMsg,
-  onNotificationOpened,
   registerGlobalTopic,
   requestFcmPermission,
   TOKEN_RETRY_MS,
@@ -77,8 +76,12 @@ function onPlatform(os: 'ios' | 'android', version?: number) {
   if (version !== undefined) jest.spyOn(Platform, 'Version', 'get').mockReturnValue(version);
 }
 
-// In the app the deep-link router registers itself as the later bundle loads.
-beforeAll(() => registerLinkRouter(handleDeepLink));
+// In the app the deep-link router registers itself as the later bundle loads, and links are
+// followed once the first route is shown.
+beforeAll(() => {
+  registerLinkRouter(handleDeepLink);
+  firstRouteShown();
+});
 
 beforeEach(async () => {
   jest.clearAllMocks();
@@ -464,15 +467,5 @@ describe('listenBackgroundMsg', () => {
       hasLoadingScreen: false,
     });
     expect(scheduled).not.toHaveBeenCalled();
-  });
-});
-
-describe('onNotificationOpened', () => {
-  it("hands over the opened message, read into the app's shape", () => {
-    const listener = jest.fn();
-    onNotificationOpened(listener);
-    const opened = firebase.onNotificationOpenedApp.mock.calls[0][1];
-    opened({ messageId: 'o-1', data: { navigate: 'FAQ', extra: { nested: true } }, sentTime: 1 });
-    expect(listener).toHaveBeenCalledWith({ messageId: 'o-1', data: { navigate: 'FAQ' } });
   });
 });

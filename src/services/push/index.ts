@@ -9,7 +9,7 @@ import { maskSecrets } from '@/services/mask';
 import { getData, StorageKey } from '@/services/storage';
 import { setFcmTokenAction } from '@/store/member';
 import { store } from '@/store/store';
-import { refreshMailBoxDataAction } from '@/store/system';
+import { refreshMailBoxDataAction, setInitialNotificationAction } from '@/store/system';
 
 import { localNotifications } from './localNotifications';
 import type { NotificationResponse } from './localNotificationsTypes';
@@ -129,6 +129,20 @@ export function routeNotificationData(data: PushMessageData | undefined): void {
 /** Ids of the notifications already routed. */
 const routedIds = new Set<string>();
 
+/**
+ * Every tap on a notification is routed here, whichever service reports it and whether it
+ * started the app or came while it ran: the app's own notifications, and those the system showed
+ * for a push message. A tap that reaches it twice (the launch check and a listener both report
+ * the tap that started the app) is routed once.
+ */
+function routeTap(id: string | undefined, data: PushMessageData | undefined): void {
+  if (id !== undefined) {
+    if (routedIds.has(id)) return;
+    routedIds.add(id);
+  }
+  routeNotificationData(data);
+}
+
 function handleResponse(response: NotificationResponse): void {
   if (response.action !== undefined) {
     pushLog('onAction:', response.action);
@@ -136,12 +150,19 @@ function handleResponse(response: NotificationResponse): void {
     return;
   }
   pushLog('onNotification:', response);
-  // The tap that launched the app can reach both the launch check and the listener.
-  if (response.id !== undefined) {
-    if (routedIds.has(response.id)) return;
-    routedIds.add(response.id);
+  routeTap(response.id, response.data);
+}
+
+/**
+ * A push message whose system notification was tapped, to start the app or bring it back: kept
+ * as the message that opened the app (a foreground delivery of the same message then shows no
+ * second notification), and routed like any tap.
+ */
+function handleOpenedMessage(message: PushMessage): void {
+  if (!store.getState().SYSTEM.initialNotification) {
+    store.dispatch(setInitialNotificationAction(message));
   }
-  routeNotificationData(response.data);
+  routeTap(message.messageId, message.data);
 }
 
 /** Two deliveries are the same message only when both carry the same id. */
@@ -160,23 +181,34 @@ function handleForegroundMessage(message: PushMessage): void {
 let foregroundListening = false;
 let tapsListening = false;
 
+/** Hands the tap that started the app, if one did, to `handle`; a failed check counts as none. */
+function handleLaunchTap<Tap>(launch: Promise<Tap | undefined>, handle: (tap: Tap) => void): void {
+  void launch
+    .then((tap) => {
+      if (tap) handle(tap);
+    })
+    .catch(() => undefined);
+}
+
 /**
- * Routes taps on the app's local notifications, and the tap that launched the app. Also needed
- * without push (the coupon reminders), so it does not wait for the push permission.
+ * Routes taps on notifications: the app's local ones and the system's for push messages, those
+ * that start the app and those while it runs. Called at start, before any permission is asked
+ * (a tap that started the app had one), and also needed without push (the coupon reminders).
  */
 export function listenNotificationTaps(): void {
   if (tapsListening) return;
   tapsListening = true;
   try {
     localNotifications.onResponse(handleResponse);
-    void localNotifications
-      .getLaunchResponse()
-      .then((response) => {
-        if (response) handleResponse(response);
-      })
-      .catch(() => undefined);
+    handleLaunchTap(localNotifications.getLaunchResponse(), handleResponse);
   } catch (error) {
     pushLog('onRegistrationError', error);
+  }
+  try {
+    messaging.onNotificationOpened(handleOpenedMessage);
+    handleLaunchTap(messaging.getInitialNotification(), handleOpenedMessage);
+  } catch {
+    // No messaging service in this build: no push notification can be tapped.
   }
 }
 
@@ -214,14 +246,5 @@ export function listenBackgroundMsg(): void {
     });
   } catch {
     // No messaging service in this build.
-  }
-}
-
-/** Calls `listener` when the member opens the app by tapping a notification; returns the unsubscribe. */
-export function onNotificationOpened(listener: (message: PushMessage) => void): () => void {
-  try {
-    return messaging.onNotificationOpened(listener);
-  } catch {
-    return () => undefined;
   }
 }

@@ -83,4 +83,9 @@ export const messaging: PushMessaging = {
     const { lib, messaging: instance } = service();
     return lib.onNotificationOpenedApp(instance, (message) => listener(readPushMessage(message)));
   },
+  async getInitialNotification() {
+    const { lib, messaging: instance } = service();
+    const message = await lib.getInitialNotification(instance);
+    return message ? readPushMessage(message) : undefined;
+  },
 };

@@ -197,4 +197,5 @@ export const messaging: PushMessaging = {
   },
   // The browser shows no notification of its own for a page in the background.
   onNotificationOpened: () => () => undefined,
+  getInitialNotification: async () => undefined,
 };

@@ -24,4 +24,6 @@ export type PushMessaging = {
   setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void;
   /** A notification shown by the system was tapped while the app was in the background. */
   onNotificationOpened(listener: (message: PushMessage) => void): () => void;
+  /** The message whose notification, shown by the system, was tapped to start the app. */
+  getInitialNotification(): Promise<PushMessage | undefined>;
 };
