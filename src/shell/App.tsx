@@ -2,6 +2,7 @@ import { NavigationContainer, type NavigationState } from '@react-navigation/nat
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { followCurrentTab } from '@/navigation/currentTab';
 import { followStackForHistory, installHistoryEntries } from '@/navigation/historyEntries';
 import { linking } from '@/navigation/linking';
 import { fetchLaterBundleUntilArrived } from '@/navigation/loadLaterBundle';
@@ -35,6 +36,7 @@ function followLinksPastLanding(): void {
 function followNavigationState(state: NavigationState | undefined): void {
   followStackForHistory(state);
   guardMemberRoutes(state);
+  followCurrentTab(state);
   followLinksPastLanding();
 }
 
