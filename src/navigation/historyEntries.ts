@@ -11,7 +11,8 @@ type Stamp = { nimoGeneration?: unknown; nimoPosition?: unknown };
 
 let generation = 0;
 let livePosition = 0;
-let returning = false;
+/** The position being returned to from a dead entry, until the browser is there. */
+let returningTo: number | undefined;
 let shownKeys: ReadonlySet<string> = new Set();
 
 function stampOf(state: unknown): { generation: number; position: number } | undefined {
@@ -32,20 +33,22 @@ function currentPosition(): number {
 
 function onPopState(event: PopStateEvent): void {
   const stamp = stampOf(event.state);
-  if (returning) {
-    // The return from a dead entry: the navigator already shows this entry's screens.
-    returning = false;
+  const returned = returningTo !== undefined && stamp?.position === returningTo;
+  returningTo = undefined;
+  if (returned) {
+    // Back from a dead entry: the navigator still shows this entry's screens.
     event.stopImmediatePropagation();
     return;
   }
   if (!stamp) return;
-  if (stamp.generation === generation) {
+  const distance = livePosition - stamp.position;
+  if (stamp.generation === generation || distance === 0) {
     livePosition = stamp.position;
     return;
   }
   event.stopImmediatePropagation();
-  returning = true;
-  window.history.go(livePosition - stamp.position);
+  returningTo = livePosition;
+  window.history.go(distance);
 }
 
 /** Stamps every entry the navigator writes; runs before the navigator's first entry. */
