@@ -15,6 +15,7 @@ import { useText } from '@/i18n/useText';
 import type { RootStackParamList } from '@/navigation/routes';
 import { useAddressedRecord } from '@/navigation/useAddressedRecord';
 import { useScreenAwake } from '@/services/screenAwake/useScreenAwake';
+import { useFullBrightness } from '@/services/screenBrightness/useFullBrightness';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import type { RootState } from '@/store/store';
 import { setBarStyle } from '@/store/system';
@@ -63,6 +64,7 @@ export function RewardDetail({ navigation, route }: RewardDetailProps) {
   useDarkStatusBar();
   // Staff scan the coupon's code from this screen.
   useScreenAwake();
+  useFullBrightness();
 
   const goBack = () => {
     if (navigation.canGoBack()) navigation.goBack();
