@@ -132,6 +132,8 @@ const config: ExpoConfig = {
       'android.permission.USE_BIOMETRIC',
       'android.permission.USE_FINGERPRINT',
       'android.permission.RECORD_AUDIO',
+      // expo-brightness's, for the system-wide level; the app sets only its own window's.
+      'android.permission.WRITE_SETTINGS',
     ],
   },
   web: { output: 'single', bundler: 'metro', name: 'Nimo', shortName: 'Nimo' },
@@ -158,6 +160,23 @@ const config: ExpoConfig = {
     '@react-native-firebase/app',
     '@react-native-firebase/messaging',
     '@react-native-firebase/analytics',
+    // The icon's member-code shortcut, there on iOS before the first start. The app sets the
+    // shortcuts of src/navigation/homeShortcuts.ts in the member's language once it runs
+    // (Android has them from then on); the config loader cannot import that module, so the
+    // values stand here too, and `npm run check:phone` reads them back from the iOS project.
+    [
+      'expo-quick-actions',
+      {
+        iosActions: [
+          {
+            id: 'member-code',
+            title: 'Member code',
+            icon: 'symbol:qrcode',
+            params: { address: '/qr' },
+          },
+        ],
+      },
+    ],
     // React Native Firebase's iOS pods build only as static frameworks.
     ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
   ],

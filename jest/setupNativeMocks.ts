@@ -74,3 +74,9 @@ jest.mock('expo-brightness', () => ({
   setBrightnessAsync: jest.fn(async () => undefined),
   restoreSystemBrightnessAsync: jest.fn(async () => undefined),
 }));
+
+jest.mock('expo-quick-actions', () => ({
+  initial: undefined,
+  setItems: jest.fn(async () => undefined),
+  addListener: jest.fn(() => ({ remove: jest.fn() })),
+}));
