@@ -15,6 +15,8 @@ export type ControlLabels = {
   showPassword: string;
   hidePassword: string;
   loading: string;
+  /** The member card's bar of spending towards the next tier (or the renewal). */
+  tierProgress: string;
 };
 
 export const CONTROL_LABELS: Readonly<Record<Locale, ControlLabels>> = {
@@ -27,6 +29,7 @@ export const CONTROL_LABELS: Readonly<Record<Locale, ControlLabels>> = {
     showPassword: 'Show password',
     hidePassword: 'Hide password',
     loading: 'Loading',
+    tierProgress: 'Tier progress',
   },
   tc: {
     back: '返回',
@@ -37,6 +40,7 @@ export const CONTROL_LABELS: Readonly<Record<Locale, ControlLabels>> = {
     showPassword: '顯示密碼',
     hidePassword: '隱藏密碼',
     loading: '載入中',
+    tierProgress: '等級進度',
   },
 };
 
