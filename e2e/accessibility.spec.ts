@@ -71,3 +71,112 @@ for (const locale of LOCALES) {
     });
   });
 }
+
+/** Pictures a screen reader would meet without a name: neither hidden nor inside a named control. */
+function unnamedPictures(page: import('@playwright/test').Page) {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll('img, svg, [role="img"]'))
+      .filter((picture) => !picture.closest('[aria-hidden="true"]'))
+      // An empty text alternative marks a picture as decoration.
+      .filter((picture) => picture.getAttribute('alt') !== '')
+      .filter((picture) => !picture.closest('button, a, [role="button"], [role="link"]'))
+      .filter((picture) => {
+        const named = picture.closest('[role="img"][aria-label]');
+        return !named && !picture.getAttribute('aria-label');
+      })
+      .map((picture) => picture.outerHTML.slice(0, 120)),
+  );
+}
+
+test.describe('screen readers', () => {
+  test('Login, Home, QR code and Rewards read in the order of the screen, pictures hidden or named', async ({
+    page,
+    context,
+    request,
+  }) => {
+    await seedStart(context, 'en');
+    await page.goto('/login');
+    await pageAtRest(page);
+    await expect(page.locator('body')).toMatchAriaSnapshot(`
+      - button "中"
+      - button "EN"
+      - heading "Endless exclusive privileges await you!"
+      - textbox "Mobile No."
+      - textbox "Password"
+      - button "Show password"
+      - button "Login"
+      - button "Register"
+      - button "Forget Password"
+    `);
+    expect(await unnamedPictures(page)).toEqual([]);
+
+    const member = await page
+      .context()
+      .browser()!
+      .newContext({ baseURL: test.info().project.use.baseURL });
+    await seedStart(member, 'en', await apiLogin(request));
+    const home = await member.newPage();
+    await home.goto('/home');
+    await pageAtRest(home);
+    await expect(home.locator('body')).toMatchAriaSnapshot(`
+      - toolbar:
+        - button "Menu"
+        - button /Inbox/
+      - button /Good (Morning|Afternoon|Evening), Siu Ming/
+      - heading "What is happening"
+      - heading "Our Products"
+      - heading "Dining at NIMO"
+      - button "Home"
+      - button "Rewards"
+      - button "Member QR code"
+      - button "E-shop"
+      - button "Benefits"
+    `);
+    expect(await unnamedPictures(home)).toEqual([]);
+
+    await home.goto('/qr');
+    await pageAtRest(home);
+    await expect(home.locator('body')).toMatchAriaSnapshot(`
+      - toolbar "My Profile":
+        - heading "My Profile"
+        - button "Back"
+      - img "Member QR code"
+      - text: Member ID NM10000001
+    `);
+    expect(await unnamedPictures(home)).toEqual([]);
+
+    await home.goto('/rewards');
+    await pageAtRest(home);
+    await expect(home.locator('body')).toMatchAriaSnapshot(`
+      - toolbar "Rewards"
+      - tablist:
+        - tab "Valid" [selected]
+        - tab "Expired / Used"
+      - tabpanel:
+        - button /Welcome Drink/
+      - button "Home"
+      - button "Member QR code"
+    `);
+    expect(await unnamedPictures(home)).toEqual([]);
+    await member.close();
+  });
+
+  test('the loading overlay is announced as it appears', async ({ page, context, request }) => {
+    await seedStart(context, 'en', await apiLogin(request));
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route('**/content/branch', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/stores');
+    const overlay = page.locator('[aria-live="polite"]').filter({
+      has: page.getByRole('progressbar', { name: 'Loading', exact: true }),
+    });
+    await expect(overlay).toBeVisible();
+    release();
+    await expect(overlay).toHaveCount(0);
+  });
+});

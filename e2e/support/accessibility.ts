@@ -1,7 +1,8 @@
-import AxeBuilder from '@axe-core/playwright';
+import { AxeBuilder } from '@axe-core/playwright';
 import type { APIRequestContext, BrowserContext, Page } from '@playwright/test';
 
-import { LAUNCH_SCREEN_ID } from '../../src/services/launchScreen';
+/** The page's own launch screen (src/services/launchScreen.ts), removed once it has faded. */
+const LAUNCH_SCREEN_ID = 'launch-screen';
 
 /**
  * Pairs of the design's own colours that fall short of WCAG AA's 4.5:1 for small text, with the

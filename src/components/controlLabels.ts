@@ -17,6 +17,8 @@ export type ControlLabels = {
   loading: string;
   /** The member card's bar of spending towards the next tier (or the renewal). */
   tierProgress: string;
+  memberQrCode: string;
+  couponQrCode: string;
 };
 
 export const CONTROL_LABELS: Readonly<Record<Locale, ControlLabels>> = {
@@ -30,6 +32,8 @@ export const CONTROL_LABELS: Readonly<Record<Locale, ControlLabels>> = {
     hidePassword: 'Hide password',
     loading: 'Loading',
     tierProgress: 'Tier progress',
+    memberQrCode: 'Member QR code',
+    couponQrCode: 'Coupon QR code',
   },
   tc: {
     back: '返回',
@@ -41,6 +45,8 @@ export const CONTROL_LABELS: Readonly<Record<Locale, ControlLabels>> = {
     hidePassword: '隱藏密碼',
     loading: '載入中',
     tierProgress: '等級進度',
+    memberQrCode: '會員二維碼',
+    couponQrCode: '優惠券二維碼',
   },
 };
 
