@@ -1,5 +1,6 @@
-import { act, renderHook } from '@testing-library/react-native';
-import { AppState, type AppStateStatus } from 'react-native';
+import { renderHook } from '@testing-library/react-native';
+
+import { captureAppState } from '@/test/appStateEvents';
 
 import { useHeldInFront } from './useHeldInFront';
 
@@ -10,22 +11,11 @@ jest.mock('@react-navigation/native', () => ({
     require('react').useEffect(effect, [effect]),
 }));
 
-type Listener = (state: AppStateStatus) => void;
-
-function captureAppState() {
-  const listeners = new Set<Listener>();
-  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
-    listeners.add(listener as Listener);
-    return { remove: () => listeners.delete(listener as Listener) };
-  });
-  return (state: AppStateStatus) => act(() => listeners.forEach((listener) => listener(state)));
-}
-
 describe('useHeldInFront', () => {
   afterEach(() => jest.restoreAllMocks());
 
   it('holds while in front, lets go in the background and when left, holds again on return', () => {
-    const emit = captureAppState();
+    const { emit } = captureAppState();
     const release = jest.fn();
     const hold = jest.fn(() => release);
     const { unmount } = renderHook(() => useHeldInFront(hold));
