@@ -177,6 +177,8 @@ const config: ExpoConfig = {
       'com.google.android.gms.permission.AD_ID',
       'android.permission.ACCESS_ADSERVICES_AD_ID',
       'android.permission.ACCESS_ADSERVICES_ATTRIBUTION',
+      // expo-brightness's, for the system-wide level; the app sets only its own window's.
+      'android.permission.WRITE_SETTINGS',
     ],
   },
   web: { output: 'single', bundler: 'metro', name: 'Nimo', shortName: 'Nimo' },
@@ -198,6 +200,23 @@ const config: ExpoConfig = {
         defaultChannel: 'nimo-default-channel',
         mode: apsEnvironment,
         enableBackgroundRemoteNotifications: true,
+      },
+    ],
+    // The icon's member-code shortcut, there on iOS before the first start. The app sets the
+    // shortcuts of src/navigation/homeShortcuts.ts in the member's language once it runs
+    // (Android has them from then on); the config loader cannot import that module, so the
+    // values stand here too, and `npm run check:phone` reads them back from the iOS project.
+    [
+      'expo-quick-actions',
+      {
+        iosActions: [
+          {
+            id: 'member-code',
+            title: 'Member code',
+            icon: 'symbol:qrcode',
+            params: { address: '/qr' },
+          },
+        ],
       },
     ],
     // React Native Firebase 26 takes the Firebase SDK from Swift Package Manager whenever React

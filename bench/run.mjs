@@ -35,6 +35,7 @@ import {
   stopAll,
 } from './lib/processes.mjs';
 import { buildRows, formatTable } from './lib/report.mjs';
+import { measureShortcutToCode, shortcutToCodeRows } from './lib/shortcutToCode.mjs';
 
 const RESERVED_PORTS = new Set([8080, 18080]);
 const DIST_DIR = 'dist-bench';
@@ -112,7 +113,9 @@ async function measure(settings, floorBases) {
       step(`inbox with ${INBOX_MESSAGES} messages ${run} of ${inboxRuns}`);
       inbox.push(await measureInbox(browser, settings.base));
     }
-    return { cold, floors, tc, heap, inbox };
+    step('the "Member code" shortcut to a readable code, CPU 1× and 4×');
+    const shortcut = await measureShortcutToCode(browser, settings.base, settings.runs);
+    return { cold, floors, tc, heap, inbox, shortcut };
   } finally {
     await browser.close();
   }
@@ -144,7 +147,7 @@ async function main() {
     const floorBases = {};
     for (const name of FLOORS) floorBases[name] = await startMock(0, join(FLOORS_DIR, name));
 
-    const { cold, floors, tc, heap, inbox } = await measure(settings, floorBases);
+    const { cold, floors, tc, heap, inbox, shortcut } = await measure(settings, floorBases);
     step('Lighthouse on the first screen');
     let lighthouse;
     let lighthouseError;
@@ -155,12 +158,14 @@ async function main() {
     }
 
     const rows = buildRows({ cold, floors, tc, heap, inbox, lighthouse, lighthouseError, phone });
+    rows.push(...shortcutToCodeRows(shortcut));
     const pageErrors = [
       ...cold.flatMap((run) => run.errors),
       ...Object.values(floors).flatMap((runs) => runs.flatMap((run) => run.errors)),
       ...tc.errors,
       ...heap.errors,
       ...inbox.flatMap((run) => run.errors),
+      ...shortcut.errors,
     ];
     const executable = chromiumPath();
     const results = {
@@ -185,6 +190,7 @@ async function main() {
       phoneBundles: phone,
       heap,
       inbox,
+      shortcutToCode: shortcut.byRate,
       lighthouse: lighthouse ?? { error: lighthouseError },
       pageErrors,
       notes: [

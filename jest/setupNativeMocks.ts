@@ -104,3 +104,15 @@ jest.mock('expo-font', () => ({
 jest.mock('@react-native-firebase/analytics', () => ({
   getAnalytics: () => ({ logEvent: jest.fn(async () => undefined) }),
 }));
+
+jest.mock('expo-brightness', () => ({
+  getBrightnessAsync: jest.fn(async () => 0.4),
+  setBrightnessAsync: jest.fn(async () => undefined),
+  restoreSystemBrightnessAsync: jest.fn(async () => undefined),
+}));
+
+jest.mock('expo-quick-actions', () => ({
+  initial: undefined,
+  setItems: jest.fn(async () => undefined),
+  addListener: jest.fn(() => ({ remove: jest.fn() })),
+}));

@@ -266,6 +266,22 @@ function checkAndroid(dir) {
   );
 }
 
+/** The app icon's member-code shortcut: a static quick action on iOS that opens the code's address. */
+function checkQuickActions(dir) {
+  const plist = read(dir, 'ios/Nimo/Info.plist');
+  const item = /<key>UIApplicationShortcutItems<\/key>\s*<array>([\s\S]*?)<\/array>/.exec(
+    plist,
+  )?.[1];
+  check(
+    'iOS quick action to the member code',
+    item !== undefined &&
+      /<key>UIApplicationShortcutItemType<\/key>\s*<string>member-code<\/string>/.test(item) &&
+      /<key>UIApplicationShortcutItemTitle<\/key>\s*<string>Member code<\/string>/.test(item) &&
+      /<key>address<\/key>\s*<string>\/qr<\/string>/.test(item),
+    item ?? 'no UIApplicationShortcutItems',
+  );
+}
+
 function checkPublicConfig(dir) {
   const { status, output } = run('npx', ['expo', 'config', '--type', 'public', '--json'], dir);
   let config = {};
@@ -477,6 +493,7 @@ try {
   check('prebuild prints no warning or error', found.length === 0, found.join(' | '));
   checkIos(dir);
   checkAndroid(dir);
+  checkQuickActions(dir);
   checkPublicConfig(dir);
   checkBuildProfiles();
   checkDependencyVersions();

@@ -27,6 +27,12 @@ describe('web app manifest', () => {
     expect(manifest.icons.map((icon) => icon.sizes)).toEqual(['192x192', '512x512']);
   });
 
+  it('offers the member code as a shortcut to its address, inside the scope', () => {
+    const [shortcut] = webManifest('Nimo').shortcuts;
+    expect(shortcut).toMatchObject({ name: 'Member code', url: '/qr' });
+    expect(shortcut.url.startsWith(webManifest('Nimo').scope)).toBe(true);
+  });
+
   it('is linked from the page head once', () => {
     const page = withManifestLinks(PAGE, webManifest('Nimo'));
     expect(page).toMatch(/<link rel="manifest" href="\/manifest.webmanifest" \/>[\s\S]*<\/head>/);

@@ -4,6 +4,8 @@
  * build's artwork by scripts/renderPictures.ts into public/icons/, which the export copies.
  */
 
+import { HOME_SHORTCUTS } from '../src/navigation/homeShortcuts';
+
 /** The brand navy of the phone build's launch screen and icons. */
 export const BRAND_NAVY = '#1D2346';
 
@@ -20,10 +22,20 @@ export type WebManifest = {
   orientation: 'portrait';
   theme_color: string;
   background_color: string;
-  icons: { src: string; sizes: string; type: 'image/png'; purpose: 'any' }[];
+  icons: ManifestIcon[];
+  /** Offered by a long press (or a right click) on the installed app's icon. */
+  shortcuts: { name: string; short_name: string; url: string; icons: ManifestIcon[] }[];
 };
 
+type ManifestIcon = { src: string; sizes: string; type: 'image/png'; purpose: 'any' };
+
 export function webManifest(name: string): WebManifest {
+  const icons: ManifestIcon[] = [192, 512].map((side) => ({
+    src: `/icons/icon-${side}.png`,
+    sizes: `${side}x${side}`,
+    type: 'image/png',
+    purpose: 'any',
+  }));
   return {
     id: '/',
     name,
@@ -35,11 +47,13 @@ export function webManifest(name: string): WebManifest {
     orientation: 'portrait',
     theme_color: BRAND_NAVY,
     background_color: BRAND_NAVY,
-    icons: [192, 512].map((side) => ({
-      src: `/icons/icon-${side}.png`,
-      sizes: `${side}x${side}`,
-      type: 'image/png',
-      purpose: 'any',
+    icons,
+    // The manifest speaks the default language, like its name.
+    shortcuts: HOME_SHORTCUTS.map(({ titles, address }) => ({
+      name: titles.en,
+      short_name: titles.en,
+      url: address,
+      icons: icons.slice(0, 1),
     })),
   };
 }

@@ -116,6 +116,11 @@ export class PageSession {
     }
   }
 
+  /** The browser context the tab owns, if it has one of its own. */
+  get browserContextId() {
+    return this.#browserContextId;
+  }
+
   send(method, params) {
     return this.connection.send(method, params, this.sessionId);
   }
@@ -249,14 +254,20 @@ async function readDebuggingPort(profile) {
 /**
  * A new tab. `isolated` puts it in its own browser context: empty cache and empty storage, as on
  * a device that never ran the app. `initScript` runs in every document before the page's own.
+ * `sameContextAs` opens it beside an earlier tab instead, sharing its storage and service worker
+ * (a second window of an installed app); closing it leaves that context alone.
  */
-async function newPage(connection, { isolated = true, initScript, viewport } = {}) {
-  const { browserContextId } = isolated
-    ? await connection.send('Target.createBrowserContext', { disposeOnDetach: true })
-    : {};
+async function newPage(connection, { isolated = true, initScript, viewport, sameContextAs } = {}) {
+  const { browserContextId } =
+    isolated && !sameContextAs
+      ? await connection.send('Target.createBrowserContext', { disposeOnDetach: true })
+      : {};
+  const sharedContextId = sameContextAs?.browserContextId;
   const { targetId } = await connection.send('Target.createTarget', {
     url: 'about:blank',
-    ...(browserContextId ? { browserContextId } : {}),
+    ...(browserContextId || sharedContextId
+      ? { browserContextId: browserContextId ?? sharedContextId }
+      : {}),
   });
   const { sessionId } = await connection.send('Target.attachToTarget', {
     targetId,

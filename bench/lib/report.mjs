@@ -44,7 +44,7 @@ const mb = (bytes) => `${(bytes / 1_000_000).toFixed(1)} MB`;
 /** Long tasks are reported from 50 ms on; a shorter longest task reads as "under 50 ms". */
 const taskMs = (ms) => (ms === 0 ? '< 50 ms' : `${Math.round(ms)} ms`);
 
-function row(measure, value, budget, within, extra = {}) {
+export function row(measure, value, budget, within, extra = {}) {
   return { measure, value, budget, within, ...extra };
 }
 

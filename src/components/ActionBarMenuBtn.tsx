@@ -2,6 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { motionMs } from '@/services/reducedMotion/reducedMotion';
 import { useAppSelector } from '@/store/hooks';
 import { colors } from '@/theme/colors';
 import { ActionBarHeight, menuBtnWidth } from '@/theme/metrics';
@@ -30,7 +31,7 @@ export function ActionBarMenuBtn({ btnStyle, containerStyle }: ActionBarMenuBtnP
   useEffect(() => {
     const animation = Animated.timing(progress, {
       toValue: isMenuOpen ? 1 : 0,
-      duration: MENU_ANIMATION_MS,
+      duration: motionMs(MENU_ANIMATION_MS),
       // The gap is a layout value, which the native driver cannot animate.
       useNativeDriver: false,
     });

@@ -14,8 +14,10 @@ import {
 } from 'react-native';
 
 import { CountBadge, shownCount } from '@/components/CountBadge';
+import { inertWhenHidden } from '@/components/inertWhenHidden';
 import { slidingStep, positionInHundredths } from '@/components/slidingBar/slidingPosition';
 import { Text } from '@/components/Text';
+import { motionMs, motionReduced } from '@/services/reducedMotion/reducedMotion';
 import { colors } from '@/theme/colors';
 import { margin } from '@/theme/margin';
 import { useFont } from '@/theme/useFont';
@@ -96,7 +98,7 @@ function usePageOpacities(pageCount: number, currentTab: number): readonly Anima
       opacities.map((opacity, index) =>
         Animated.timing(opacity, {
           toValue: index === currentTab ? 1 : 0,
-          duration: PAGE_FADE_MS,
+          duration: motionMs(PAGE_FADE_MS),
           useNativeDriver: false,
         }),
       ),
@@ -153,7 +155,7 @@ export function CustomSlidingBarSv({
     // Already resting there: no glide follows that could clear the flag.
     if (positionRef.current === index * 100) return;
     movingToTappedTab.current = true;
-    scrollRef.current?.scrollTo({ x: index * width, animated: true });
+    scrollRef.current?.scrollTo({ x: index * width, animated: !motionReduced() });
   };
 
   useEffect(() => {
@@ -265,6 +267,7 @@ export function CustomSlidingBarSv({
             return (
               <Animated.View
                 key={index}
+                ref={inertWhenHidden(hidden)}
                 role="tabpanel"
                 aria-hidden={hidden}
                 accessibilityElementsHidden={hidden}

@@ -17,6 +17,7 @@ import type { TextKey } from '@/i18n/translator';
 import { useText } from '@/i18n/useText';
 import { navigate, reset } from '@/navigation/navigationService';
 import { setFbTracking } from '@/services/analytics';
+import { motionMs } from '@/services/reducedMotion/reducedMotion';
 import { logoutAc } from '@/services/session';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { setMemberQrCodeAction } from '@/store/member';
@@ -100,7 +101,7 @@ export function Menu() {
   useEffect(() => {
     const fade = Animated.timing(opacity, {
       toValue: isMenuOpen ? 1 : 0,
-      duration: MENU_FADE_MS,
+      duration: motionMs(MENU_FADE_MS),
       useNativeDriver: false,
     });
     fade.start(({ finished }) => {

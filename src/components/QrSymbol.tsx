@@ -18,6 +18,8 @@ export type QrSymbolProps = {
   /** The square's size and place; it is as wide as this allows. */
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** The code's name for screen readers, once it is drawn. */
+  accessibilityLabel?: string;
 };
 
 function ignoreUnencodable(): void {}
@@ -32,7 +34,7 @@ const QUIET_ZONE_SHARE = 0.06;
  * A QR code filling a white square: the smallest version that holds the value, with error
  * correction H, so a scratched screen or a partly covered code still reads.
  */
-export function QrSymbol({ value, placeholder, style, testID }: QrSymbolProps) {
+export function QrSymbol({ value, placeholder, style, testID, accessibilityLabel }: QrSymbolProps) {
   const [size, setSize] = useState(0);
   const showCode = value !== '' && size > 0;
 
@@ -41,7 +43,13 @@ export function QrSymbol({ value, placeholder, style, testID }: QrSymbolProps) {
   };
 
   return (
-    <View style={[styles.square, style]} onLayout={measure} testID={testID}>
+    <View
+      style={[styles.square, style]}
+      onLayout={measure}
+      testID={testID}
+      role={showCode && accessibilityLabel ? 'img' : undefined}
+      aria-label={showCode ? accessibilityLabel : undefined}
+    >
       {showCode ? (
         <QRCode
           value={value}

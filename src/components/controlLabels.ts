@@ -15,6 +15,10 @@ export type ControlLabels = {
   showPassword: string;
   hidePassword: string;
   loading: string;
+  /** The member card's bar of spending towards the next tier (or the renewal). */
+  tierProgress: string;
+  memberQrCode: string;
+  couponQrCode: string;
 };
 
 export const CONTROL_LABELS: Readonly<Record<Locale, ControlLabels>> = {
@@ -27,6 +31,9 @@ export const CONTROL_LABELS: Readonly<Record<Locale, ControlLabels>> = {
     showPassword: 'Show password',
     hidePassword: 'Hide password',
     loading: 'Loading',
+    tierProgress: 'Tier progress',
+    memberQrCode: 'Member QR code',
+    couponQrCode: 'Coupon QR code',
   },
   tc: {
     back: '返回',
@@ -37,6 +44,9 @@ export const CONTROL_LABELS: Readonly<Record<Locale, ControlLabels>> = {
     showPassword: '顯示密碼',
     hidePassword: '隱藏密碼',
     loading: '載入中',
+    tierProgress: '等級進度',
+    memberQrCode: '會員二維碼',
+    couponQrCode: '優惠券二維碼',
   },
 };
 

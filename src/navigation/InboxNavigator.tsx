@@ -8,6 +8,7 @@ import { useText } from '@/i18n/useText';
 import { colors } from '@/theme/colors';
 import { margin } from '@/theme/margin';
 
+import { InertWhenUnfocused } from './InertWhenUnfocused';
 import type { InboxTabName, InboxTabParamList } from './routes';
 
 const Tab = createMaterialTopTabNavigator<InboxTabParamList>();
@@ -73,6 +74,7 @@ export function InboxNavigator({
 
   return (
     <Tab.Navigator
+      screenLayout={({ children }) => <InertWhenUnfocused>{children}</InertWhenUnfocused>}
       initialRouteName={initialRouteName}
       initialLayout={{ width: Dimensions.get('window').width }}
       screenOptions={{

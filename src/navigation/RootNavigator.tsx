@@ -5,6 +5,7 @@ import { whenIdle } from '@/services/whenIdle';
 import { whenSettled } from '@/services/whenSettled';
 
 import { isFirstRoute } from './firstRoutes';
+import { InertWhenUnfocused } from './InertWhenUnfocused';
 import { navigateGoesBack } from './navigateGoesBack';
 import type { RootStackParamList, RouteName } from './routes';
 import { ACCOUNT_DELETION_ROUTES, ENTRY_ROUTES, MEMBER_ROUTES } from './routeTable';
@@ -42,6 +43,7 @@ export const RootNavigator = memo(function RootNavigator() {
       UNSTABLE_router={navigateGoesBack}
       screenOptions={({ route }) => stackOptionsFor(route.name, route.params)}
       screenListeners={preloadAfterArrival}
+      screenLayout={({ children }) => <InertWhenUnfocused>{children}</InertWhenUnfocused>}
     >
       <Stack.Group>{screensOf(ENTRY_ROUTES)}</Stack.Group>
       <Stack.Group>

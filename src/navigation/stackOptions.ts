@@ -4,6 +4,8 @@ import {
   type StackNavigationOptions,
 } from '@react-navigation/stack';
 
+import { motionReduced } from '@/services/reducedMotion/reducedMotion';
+
 import type { RouteName } from './routes';
 import { ROUTE_TABLE, transitionOf, type Transition } from './routeTable';
 
@@ -51,11 +53,15 @@ export const COMMON_STACK_OPTIONS: StackNavigationOptions = {
   cardStyle: { flex: 1 },
 };
 
-/** The options a route opens with: its transition from its parameters, and its swipe-back rule. */
+/**
+ * The options a route opens with: its transition from its parameters (none while the system asks
+ * for reduced motion: the screen is simply there), and its swipe-back rule.
+ */
 export function stackOptionsFor(route: RouteName, params: unknown): StackNavigationOptions {
+  const transition = motionReduced() ? 'none' : transitionOf(route, params);
   const options: StackNavigationOptions = {
     ...COMMON_STACK_OPTIONS,
-    ...TRANSITION_OPTIONS[transitionOf(route, params)],
+    ...TRANSITION_OPTIONS[transition],
   };
   // "default" leaves the stack's own choice: on for iOS when the screen animates.
   if (ROUTE_TABLE[route].swipeBack === 'off') options.gestureEnabled = false;

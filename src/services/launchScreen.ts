@@ -19,7 +19,11 @@ export function hideLaunchScreen(): void {
   screen.dataset.leaving = 'true';
   // The first screen under it takes presses while it fades.
   screen.style.pointerEvents = 'none';
-  screen.style.transition = `opacity ${LAUNCH_SCREEN_FADE_MS}ms ease-out`;
+  // Asked for reduced motion, it goes at once instead of fading.
+  const fadeMs = window.matchMedia?.('(prefers-reduced-motion: reduce)').matches
+    ? 0
+    : LAUNCH_SCREEN_FADE_MS;
+  screen.style.transition = `opacity ${fadeMs}ms ease-out`;
   screen.style.opacity = '0';
-  setTimeout(() => screen.remove(), LAUNCH_SCREEN_FADE_MS);
+  setTimeout(() => screen.remove(), fadeMs);
 }

@@ -12,6 +12,7 @@ import { useAppSelector } from '@/store/hooks';
 import { loadFonts } from '@/theme/fonts';
 
 import { isGateOpen } from './gate';
+import { useHomeShortcuts } from './useHomeShortcuts';
 import { useStartupReactions } from './useStartupReactions';
 
 /** Loads the faces of the active language; a face that fails never holds the start. */
@@ -78,6 +79,7 @@ const ShellOverlays = memo(function ShellOverlays() {
 /** The shell: status bar, the gated navigator, the side menu and the three overlays. */
 export function AppContainer() {
   const { insetsReady, versionChecked } = useStartupReactions();
+  useHomeShortcuts();
   const fontsReady = useFontsReady();
   const isNetworkAvailable = useAppSelector((state) => state.SYSTEM.isNetworkAvailable);
   const [drawnBefore, setDrawnBefore] = useState(false);

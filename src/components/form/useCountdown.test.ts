@@ -1,22 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { AppState, type AppStateStatus } from 'react-native';
 
 import { useCountdown } from '@/components/form/useCountdown';
-
-type AppStateListener = (state: AppStateStatus) => void;
-
-/** Hands the listeners that the hook registers on AppState to the test. */
-function captureAppState() {
-  const listeners = new Set<AppStateListener>();
-  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
-    listeners.add(listener as AppStateListener);
-    return { remove: () => listeners.delete(listener as AppStateListener) };
-  });
-  return {
-    emit: (state: AppStateStatus) => act(() => listeners.forEach((listener) => listener(state))),
-    count: () => listeners.size,
-  };
-}
+import { captureAppState } from '@/test/appStateEvents';
 
 /** Moves the clock on without running the timers, as a phone that suspended the app does. */
 function sleepInBackground(ms: number) {

@@ -4,7 +4,9 @@ import { Animated, StyleSheet, View, type LayoutChangeEvent } from 'react-native
 import { readMemberInfo } from '@/api/readers';
 import type { MemberInfo } from '@/api/records';
 import { ProgressStar } from '@/assets/images/home/ProgressStar';
+import { useControlLabels } from '@/components/controlLabels';
 import { Text } from '@/components/Text';
+import { springOrJump } from '@/services/reducedMotion/reducedMotion';
 import { colors } from '@/theme/colors';
 import { margin } from '@/theme/margin';
 import { useFont } from '@/theme/useFont';
@@ -26,6 +28,7 @@ const STAR_SIZE = 24;
  */
 export function MemberProgressBar({ memberInfo }: MemberProgressBarProps) {
   const { getFontFamily } = useFont();
+  const labels = useControlLabels();
   const [trackWidth, setTrackWidth] = useState(0);
   const [fill] = useState(() => new Animated.Value(0));
 
@@ -35,7 +38,7 @@ export function MemberProgressBar({ memberInfo }: MemberProgressBarProps) {
     let spring: Animated.CompositeAnimation | undefined;
     const timer = setTimeout(() => {
       // Width is a layout value, which the native driver cannot animate.
-      spring = Animated.spring(fill, { toValue: target, useNativeDriver: false });
+      spring = springOrJump(fill, { toValue: target, useNativeDriver: false });
       spring.start();
     }, BAR_FILL_DELAY_MS);
     return () => {
@@ -57,6 +60,7 @@ export function MemberProgressBar({ memberInfo }: MemberProgressBarProps) {
         style={styles.track}
         onLayout={onTrackLayout}
         accessibilityRole="progressbar"
+        accessibilityLabel={labels.tierProgress}
         accessibilityValue={
           requirement === ''
             ? undefined

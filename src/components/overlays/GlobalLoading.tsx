@@ -1,6 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useControlLabels } from '@/components/controlLabels';
+import { useAnnouncement } from '@/components/overlays/useAnnouncement';
 import { useAppSelector } from '@/store/hooks';
 import { colors } from '@/theme/colors';
 
@@ -8,6 +9,7 @@ import { colors } from '@/theme/colors';
 export function GlobalLoading() {
   const loading = useAppSelector((state) => state.SYSTEM.globalLoading);
   const labels = useControlLabels();
+  useAnnouncement(loading ? labels.loading : undefined);
   if (!loading) return null;
   return (
     <View
@@ -15,6 +17,8 @@ export function GlobalLoading() {
       // Catches every touch, so nothing underneath can be pressed.
       onStartShouldSetResponder={() => true}
       accessibilityViewIsModal
+      aria-live="polite"
+      accessibilityLiveRegion="polite"
     >
       <ActivityIndicator
         size="large"

@@ -25,6 +25,7 @@ import type { RootStackParamList } from '@/navigation/routes';
 import { takeAddressAfterLogin } from '@/navigation/wantedAddress';
 import { setFbTracking } from '@/services/analytics';
 import { numberWithSpace } from '@/services/format';
+import { motionMs } from '@/services/reducedMotion/reducedMotion';
 import { chooseLanguage } from '@/services/session';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import type { RootState } from '@/store/store';
@@ -72,7 +73,7 @@ export function Login({ navigation }: Props) {
       Animated.delay(PANEL_PAUSE_MS),
       Animated.timing(panelOffset, {
         toValue: 0,
-        duration: PANEL_SLIDE_MS,
+        duration: motionMs(PANEL_SLIDE_MS),
         useNativeDriver: false,
       }),
     ]);

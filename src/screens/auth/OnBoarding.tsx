@@ -25,6 +25,7 @@ import { config } from '@/config';
 import type { Locale } from '@/i18n/locale';
 import { useText } from '@/i18n/useText';
 import type { RootStackParamList } from '@/navigation/routes';
+import { motionReduced } from '@/services/reducedMotion/reducedMotion';
 import { pickLocale } from '@/services/session';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import type { RootState } from '@/store/store';
@@ -116,7 +117,10 @@ export function OnBoarding({ navigation }: Props) {
 
   const skip = () => {
     if (slides.length === 0) return;
-    scrollRef.current?.scrollTo({ x: (slides.length - 1) * slideWidth, animated: true });
+    scrollRef.current?.scrollTo({
+      x: (slides.length - 1) * slideWidth,
+      animated: !motionReduced(),
+    });
   };
 
   const start = async () => {

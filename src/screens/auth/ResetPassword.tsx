@@ -12,6 +12,7 @@ import { useText } from '@/i18n/useText';
 import { reset } from '@/navigation/navigationService';
 import type { RootStackParamList } from '@/navigation/routes';
 import { setFbTracking } from '@/services/analytics';
+import { motionMs } from '@/services/reducedMotion/reducedMotion';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import type { RootState } from '@/store/store';
 import { setSystemErrorMsgAction } from '@/store/system';
@@ -88,7 +89,7 @@ export function ResetPassword({ navigation, route }: Props) {
     closing.current = true;
     Animated.timing(closingHeight, {
       toValue: height,
-      duration: CLOSING_SLIDE_MS,
+      duration: motionMs(CLOSING_SLIDE_MS),
       useNativeDriver: false,
     }).start(() => {
       // The screen may have left the stack during the slide (a 401 resets it to Login); popping

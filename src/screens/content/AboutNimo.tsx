@@ -100,6 +100,8 @@ export function AboutNimo({ navigation }: Props) {
       <View style={styles.middle}>
         <ScrollView
           horizontal
+          // Its pages hold no control, so the arrow keys reach them only when it takes the focus.
+          focusable
           showsHorizontalScrollIndicator={false}
           scrollEventThrottle={16}
           onScroll={onScroll}

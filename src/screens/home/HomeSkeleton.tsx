@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useControlLabels } from '@/components/controlLabels';
+import { motionReduced } from '@/services/reducedMotion/reducedMotion';
 import { useAppSelector } from '@/store/hooks';
 import { colors } from '@/theme/colors';
 import { commonPadding, margin } from '@/theme/margin';
@@ -20,6 +21,8 @@ function Shimmer() {
   const [sweep] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
+    // Asked for reduced motion, the placeholder stays still.
+    if (motionReduced()) return undefined;
     const loop = Animated.loop(
       Animated.timing(sweep, {
         toValue: 1,

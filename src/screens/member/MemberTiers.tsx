@@ -10,6 +10,7 @@ import { Text } from '@/components/Text';
 import { useBarStyleOnFocus } from '@/components/useBarStyleOnFocus';
 import { useText } from '@/i18n/useText';
 import { useBackOrHome } from '@/navigation/useBackOrHome';
+import { motionReduced } from '@/services/reducedMotion/reducedMotion';
 import { useAppSelector } from '@/store/hooks';
 import type { RootState } from '@/store/store';
 import { colors } from '@/theme/colors';
@@ -121,7 +122,7 @@ function OnlineTiers({
     [setOpen],
   );
   const glideTo = (index: number) =>
-    carouselRef.current?.scrollTo({ x: index * width, animated: true });
+    carouselRef.current?.scrollTo({ x: index * width, animated: !motionReduced() });
 
   return (
     <View style={[styles.body, { paddingBottom: bottomInset }]}>

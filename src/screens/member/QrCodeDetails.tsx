@@ -2,6 +2,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { readMemberInfo } from '@/api/readers';
 import type { MemberInfo } from '@/api/records';
+import { useControlLabels } from '@/components/controlLabels';
 import { DashedRule } from '@/components/DashedRule';
 import { QrSymbol } from '@/components/QrSymbol';
 import { Text } from '@/components/Text';
@@ -28,6 +29,7 @@ function memberIdOf(memberInfo: MemberInfo | undefined, storedMemberNumber: stri
 /** The panel with the member's QR code, drawn with error correction H, and the member ID. */
 export function QrCodeDetails({ memberInfo, storedMemberNumber, qrContent }: QrCodeDetailsProps) {
   const t = useText();
+  const labels = useControlLabels();
   const { getFontFamily } = useFont();
   return (
     <View style={styles.panel}>
@@ -36,6 +38,7 @@ export function QrCodeDetails({ memberInfo, storedMemberNumber, qrContent }: QrC
         value={qrContent}
         placeholder={<ActivityIndicator size="large" color={colors.portGore} />}
         testID="member-qr-code"
+        accessibilityLabel={labels.memberQrCode}
       />
       <DashedRule style={styles.rule} />
       <Text style={[styles.label, { fontFamily: getFontFamily('NeutraText-Book') }]}>

@@ -10,6 +10,7 @@ import { HomeUserInfo } from '@/components/member/HomeUserInfo';
 import { MemberProgressCard } from '@/components/member/MemberProgressCard';
 import { useToggleMenu } from '@/components/useToggleMenu';
 import { setFbTracking } from '@/services/analytics';
+import { springOrJump } from '@/services/reducedMotion/reducedMotion';
 import { useAppSelector } from '@/store/hooks';
 import { colors } from '@/theme/colors';
 import { margin } from '@/theme/margin';
@@ -67,7 +68,7 @@ export function Profile() {
 function useBackgroundSpring(): Animated.Value {
   const [scale] = useState(() => new Animated.Value(1));
   useEffect(() => {
-    const spring = Animated.spring(scale, {
+    const spring = springOrJump(scale, {
       toValue: BACKGROUND_END_SCALE,
       useNativeDriver: false,
     });

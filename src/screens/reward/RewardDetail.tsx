@@ -8,6 +8,7 @@ import { readCoupon } from '@/api/readers';
 import { Accordion } from '@/components/Accordion';
 import { ActionBar } from '@/components/ActionBar';
 import { ActionBarLeftBtn } from '@/components/ActionBarLeftBtn';
+import { useControlLabels } from '@/components/controlLabels';
 import { DashedRule } from '@/components/DashedRule';
 import { QrSymbol } from '@/components/QrSymbol';
 import { Text } from '@/components/Text';
@@ -15,6 +16,7 @@ import { useText } from '@/i18n/useText';
 import type { RootStackParamList } from '@/navigation/routes';
 import { useAddressedRecord } from '@/navigation/useAddressedRecord';
 import { useScreenAwake } from '@/services/screenAwake/useScreenAwake';
+import { useFullBrightness } from '@/services/screenBrightness/useFullBrightness';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import type { RootState } from '@/store/store';
 import { setBarStyle } from '@/store/system';
@@ -49,6 +51,7 @@ function useDarkStatusBar() {
 /** One coupon as the member shows it at the counter: its picture, expiry, QR code and terms. */
 export function RewardDetail({ navigation, route }: RewardDetailProps) {
   const t = useText();
+  const labels = useControlLabels();
   const { getFontFamily } = useFont();
   const topInset = useAppSelector(selectTopInset);
   // The coupon as fetched when the screen opened (by the list, or here for an address's id).
@@ -63,6 +66,7 @@ export function RewardDetail({ navigation, route }: RewardDetailProps) {
   useDarkStatusBar();
   // Staff scan the coupon's code from this screen.
   useScreenAwake();
+  useFullBrightness();
 
   const goBack = () => {
     if (navigation.canGoBack()) navigation.goBack();
@@ -91,7 +95,12 @@ export function RewardDetail({ navigation, route }: RewardDetailProps) {
               <Text style={[styles.expiryDate, bold]}>{longRecordDate(coupon.expiryDate)}</Text>
             </Text>
             <DashedRule style={styles.rule} />
-            <QrSymbol value={coupon.qrCode} style={styles.qr} testID="coupon-qr-code" />
+            <QrSymbol
+              value={coupon.qrCode}
+              style={styles.qr}
+              testID="coupon-qr-code"
+              accessibilityLabel={labels.couponQrCode}
+            />
             <Text style={[styles.description, book]}>{coupon.description}</Text>
           </View>
         </View>

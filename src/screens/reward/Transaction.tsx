@@ -88,6 +88,8 @@ export function Transaction() {
         keyExtractor={(_, index) => String(index)}
         renderItem={({ item }) => <TransactionCard record={item} />}
         contentContainerStyle={styles.list}
+        // Its cards hold no control, so the arrow keys scroll it only when it takes the focus.
+        focusable
         bounces={false}
         overScrollMode="never"
         showsVerticalScrollIndicator={false}

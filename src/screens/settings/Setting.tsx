@@ -13,6 +13,7 @@ import { reset } from '@/navigation/navigationService';
 import type { RootStackParamList } from '@/navigation/routes';
 import { installedAppVersion } from '@/services/appPlatform';
 import { switchCouponReminders } from '@/services/couponReminders';
+import { motionMs } from '@/services/reducedMotion/reducedMotion';
 import { useAppSelector } from '@/store/hooks';
 import type { RootState } from '@/store/store';
 import { colors } from '@/theme/colors';
@@ -140,7 +141,7 @@ function useCurtain(onClosed: () => void) {
     if (closing.current) return;
     closing.current = Animated.timing(curtainHeight, {
       toValue: windowHeight,
-      duration: CURTAIN_MS,
+      duration: motionMs(CURTAIN_MS),
       useNativeDriver: false,
     });
     closing.current.start(({ finished }) => {

@@ -1,2 +1,4 @@
+import type { DeviceHold } from './useHeldInFront';
+
 /** Keeps the display on from the call until the returned release is called (once is enough). */
-export type HoldScreenAwake = () => () => void;
+export type HoldScreenAwake = DeviceHold;

@@ -10,6 +10,7 @@ import { BlurViewWrapper } from '@/components/BlurViewWrapper';
 import { useText } from '@/i18n/useText';
 import { contentImageUri } from '@/screens/home/content/contentImage';
 import { followLinkScheme } from '@/screens/home/content/followLinkScheme';
+import { motionMs } from '@/services/reducedMotion/reducedMotion';
 import { storeData, StorageKey } from '@/services/storage';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import type { RootState } from '@/store/store';
@@ -61,7 +62,7 @@ function PopupOverlay({ banner }: { banner: PopupBannerItem }) {
     const fadeIn = Animated.timing(opacity, {
       toValue: 1,
       delay: POPUP_FADE_DELAY_MS,
-      duration: POPUP_FADE_MS,
+      duration: motionMs(POPUP_FADE_MS),
       useNativeDriver: false,
     });
     fadeIn.start();
@@ -86,7 +87,7 @@ function PopupOverlay({ banner }: { banner: PopupBannerItem }) {
     // The overlay goes when the fade ends, also when something stopped the fade first.
     Animated.timing(opacity, {
       toValue: 0,
-      duration: POPUP_FADE_MS,
+      duration: motionMs(POPUP_FADE_MS),
       useNativeDriver: false,
     }).start(hide);
   };

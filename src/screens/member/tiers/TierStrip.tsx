@@ -5,6 +5,7 @@ import type { LayoutChangeEvent } from 'react-native';
 import { readMemberTierInfo } from '@/api/readers';
 import type { MemberTierInfo } from '@/api/records';
 import { TierStripPicture } from '@/assets/images/member/TierStripPicture';
+import { motionReduced } from '@/services/reducedMotion/reducedMotion';
 import { colors } from '@/theme/colors';
 import { margin } from '@/theme/margin';
 
@@ -48,7 +49,10 @@ export function TierStrip({
 
   useEffect(() => {
     const timer = setTimeout(() => {
-      stripRef.current?.scrollTo({ x: positions.current[current.current] ?? 0, animated: true });
+      stripRef.current?.scrollTo({
+        x: positions.current[current.current] ?? 0,
+        animated: !motionReduced(),
+      });
     }, STRIP_GLIDE_DELAY_MS);
     return () => clearTimeout(timer);
   }, []);

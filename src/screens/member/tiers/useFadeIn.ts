@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated } from 'react-native';
 
+import { motionMs } from '@/services/reducedMotion/reducedMotion';
+
 export const FADE_IN_MS = 300;
 
 /** An opacity that rises from 0 to 1 once the view is drawn. */
@@ -9,7 +11,7 @@ export function useFadeIn(): Animated.Value {
   useEffect(() => {
     const fade = Animated.timing(opacity, {
       toValue: 1,
-      duration: FADE_IN_MS,
+      duration: motionMs(FADE_IN_MS),
       useNativeDriver: false,
     });
     fade.start();
