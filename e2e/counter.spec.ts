@@ -141,12 +141,8 @@ test.describe('coupon expiry reminders', () => {
       .getByText(/Siu Ming/)
       .first()
       .click();
-    // A press while the profile page is still coming in can be dropped by the stack: press until
-    // Settings opens.
-    await expect(async () => {
-      await page.getByRole('button', { name: 'Settings' }).click();
-      await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible({ timeout: 1000 });
-    }).toPass();
+    await page.getByRole('button', { name: 'Settings' }).click();
+    await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
     const reminders = page.getByRole('switch', { name: 'Remind me before my coupons expire' });
     await expect(reminders).not.toBeChecked();
     await reminders.click();

@@ -1,5 +1,6 @@
 import { CardStyleInterpolators } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { navigate, push, reset, rootNavigationRef } from '@/navigation/navigationService';
 import { RootNavigator } from '@/navigation/RootNavigator';
@@ -25,6 +26,14 @@ function stackNames(): RouteName[] {
 
 function focusedRoute() {
   return rootNavigationRef.getCurrentRoute();
+}
+
+/** Whether a press reaches the element: no view around it lets touches pass by. */
+function takesPresses(element: ReactTestInstance): boolean {
+  for (let node: ReactTestInstance | null = element; node; node = node.parent) {
+    if (node.props.pointerEvents === 'none') return false;
+  }
+  return true;
 }
 
 async function renderApp() {
@@ -69,11 +78,18 @@ describe('RootNavigator', () => {
     expect(screen.getByRole('button', { name: 'Menu' })).toBeOnTheScreen();
   });
 
-  it('goes back from a screen with a route below it', async () => {
+  it('takes presses on a screen once it has come in; Back goes to the route below', async () => {
     await renderApp();
     act(() => navigate('Home'));
     act(() => navigate('Setting'));
-    fireEvent.press(await screen.findByRole('button', { name: 'Back' }));
+    const back = await screen.findByRole('button', { name: 'Back' });
+    // While the card comes in its controls move under the finger: a press passes it by.
+    expect(takesPresses(back)).toBe(false);
+    fireEvent.press(back);
+    expect(stackNames()).toEqual(['Login', 'Home', 'Setting']);
+
+    await waitFor(() => expect(takesPresses(back)).toBe(true));
+    fireEvent.press(back);
     await waitFor(() => expect(stackNames()).toEqual(['Login', 'Home']));
   });
 

@@ -4,6 +4,7 @@ import { memo } from 'react';
 import { whenIdle } from '@/services/whenIdle';
 import { whenSettled } from '@/services/whenSettled';
 
+import { ArrivingScreen } from './ArrivingScreen';
 import { isFirstRoute } from './firstRoutes';
 import { navigateGoesBack } from './navigateGoesBack';
 import type { RootStackParamList, RouteName } from './routes';
@@ -42,6 +43,9 @@ export const RootNavigator = memo(function RootNavigator() {
       UNSTABLE_router={navigateGoesBack}
       screenOptions={({ route }) => stackOptionsFor(route.name, route.params)}
       screenListeners={preloadAfterArrival}
+      screenLayout={({ navigation, children }) => (
+        <ArrivingScreen navigation={navigation}>{children}</ArrivingScreen>
+      )}
     >
       <Stack.Group>{screensOf(ENTRY_ROUTES)}</Stack.Group>
       <Stack.Group>
