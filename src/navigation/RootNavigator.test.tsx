@@ -2,9 +2,13 @@ import { CardStyleInterpolators } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { preloadEveryLazyPart } from '@/components/lazyComponent';
 import { navigate, push, reset, rootNavigationRef } from '@/navigation/navigationService';
 import { RootNavigator } from '@/navigation/RootNavigator';
 import type { RouteName } from '@/navigation/routes';
+import { ROUTE_TABLE } from '@/navigation/routeTable';
+import '@/navigation/screens';
+import { preloadScreen } from '@/navigation/screenPreload';
 import { clearData, StorageKey, storeData } from '@/services/storage';
 import { createAppStore } from '@/store/store';
 import { renderWithProviders } from '@/test/renderWithProviders';
@@ -14,7 +18,17 @@ jest.mock('@react-native-firebase/analytics', () => ({
   getAnalytics: () => ({ logEvent: jest.fn(async () => undefined) }),
 }));
 
+// Every screen's code is there before the tests draw, so a screen opened draws in its first frame.
+beforeAll(async () => {
+  await Promise.all((Object.keys(ROUTE_TABLE) as RouteName[]).map(preloadScreen));
+  // The screens' modules bring lazy parts of their own.
+  await preloadEveryLazyPart();
+});
+
 beforeEach(async () => {
+  // The screens' requests stay unanswered: these tests are about the moves between screens, and
+  // no answer may land after a test has ended.
+  global.fetch = jest.fn(() => new Promise<Response>(() => undefined));
   // No session and the onboarding seen: the first route hands over to Login at once.
   await clearData(StorageKey.JWT_TOKEN);
   await storeData(StorageKey.INIT_ON_BOARDING, 'true');
@@ -56,6 +70,10 @@ describe('RootNavigator', () => {
     act(() => navigate('MemberTiers', { animation: 'bottomFade' }));
     expect(stackNames()).toEqual(['Login', 'Home', 'MemberTiers']);
     expect(focusedRoute()?.key).toBe(tiersKey);
+    // The test ends once the screen on top is back in place and the closed one has gone.
+    await waitFor(() =>
+      expect(screen.getAllByRole('button', { name: 'Back' }).some(takesPresses)).toBe(true),
+    );
   });
 
   it("adds a new instance with the service's push, even of the route on top", async () => {
@@ -82,7 +100,7 @@ describe('RootNavigator', () => {
     await renderApp();
     act(() => navigate('Home'));
     act(() => navigate('Setting'));
-    const back = await screen.findByRole('button', { name: 'Back' });
+    const back = screen.getByRole('button', { name: 'Back' });
     // While the card comes in its controls move under the finger: a press passes it by.
     expect(takesPresses(back)).toBe(false);
     fireEvent.press(back);

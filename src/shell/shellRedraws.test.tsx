@@ -15,6 +15,7 @@ import {
 } from '@/store/member';
 import { store } from '@/store/store';
 import { setBarStyle, setSystemLoadingAction } from '@/store/system';
+import { expectConsoleErrors, isRequestErrorEntry } from '@/test/consoleErrors';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 /** How often the shell drew each of its children (a child's own store updates not counted). */
@@ -64,7 +65,7 @@ beforeEach(async () => {
         : new Promise(() => undefined),
     );
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  expectConsoleErrors(isRequestErrorEntry);
   act(() => {
     store.dispatch(setMemberLogoutAction());
   });

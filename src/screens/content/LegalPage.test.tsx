@@ -4,6 +4,7 @@ import { answer, overlayMessage, resetApp, serve, TEXT } from '@/api/operations/
 import { TestStack } from '@/screens/home/testing/testStack';
 import { setPrivacyPolicyAction, setTnCAction } from '@/store/home';
 import { store } from '@/store/store';
+import { expectConsoleErrors, isRequestErrorEntry } from '@/test/consoleErrors';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { Privacy } from './Privacy';
@@ -13,7 +14,7 @@ global.fetch = jest.fn();
 
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  expectConsoleErrors(isRequestErrorEntry);
   await resetApp();
 });
 

@@ -8,6 +8,7 @@ import { EditProfile } from '@/screens/profile/EditProfile';
 import { setMemberLogoutAction, setMemInfoAction, setMemJWTAction } from '@/store/member';
 import { store } from '@/store/store';
 import { setLocaleAction, setSystemErrorMsgAction, setSystemLoadingAction } from '@/store/system';
+import { expectConsoleErrors, isRequestErrorEntry } from '@/test/consoleErrors';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 const mockLogEvent = jest.fn(async (_name: string, _params?: object) => undefined);
@@ -62,7 +63,7 @@ beforeEach(() => {
   server.clear();
   mockLogEvent.mockClear();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  expectConsoleErrors(isRequestErrorEntry);
   nativeMethods.measureInWindow.mockImplementation(
     (callback: (x: number, y: number, width: number, height: number) => void) =>
       callback(0, 100, 300, 40),

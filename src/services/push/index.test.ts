@@ -24,6 +24,7 @@ import {
   setInitialNotificationAction,
   setSystemErrorMsgAction,
 } from '@/store/system';
+import { expectConsoleErrors, isRequestErrorEntry } from '@/test/consoleErrors';
 
 jest.mock('@react-native-firebase/messaging', () => ({
   getMessaging: jest.fn(() => ({ app: 'default' })),
@@ -80,7 +81,7 @@ beforeAll(() => registerLinkRouter(handleDeepLink));
 beforeEach(async () => {
   jest.clearAllMocks();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  expectConsoleErrors(isRequestErrorEntry);
   await AsyncStorage.clear();
   store.dispatch(setFcmTokenAction(''));
   store.dispatch(refreshMailBoxDataAction({ refresh: false, hasLoadingScreen: false }));
