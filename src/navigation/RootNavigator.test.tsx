@@ -2,15 +2,12 @@ import { CardStyleInterpolators } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { preloadEveryLazyPart } from '@/components/lazyComponent';
 import { navigate, push, reset, rootNavigationRef } from '@/navigation/navigationService';
 import { RootNavigator } from '@/navigation/RootNavigator';
 import type { RouteName } from '@/navigation/routes';
-import { ROUTE_TABLE } from '@/navigation/routeTable';
-import '@/navigation/screens';
-import { preloadScreen } from '@/navigation/screenPreload';
 import { clearData, StorageKey, storeData } from '@/services/storage';
 import { createAppStore } from '@/store/store';
+import { preloadEveryScreen } from '@/test/preloadScreens';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 // The first screen's operations log analytics events through the native module.
@@ -19,11 +16,7 @@ jest.mock('@react-native-firebase/analytics', () => ({
 }));
 
 // Every screen's code is there before the tests draw, so a screen opened draws in its first frame.
-beforeAll(async () => {
-  await Promise.all((Object.keys(ROUTE_TABLE) as RouteName[]).map(preloadScreen));
-  // The screens' modules bring lazy parts of their own.
-  await preloadEveryLazyPart();
-});
+beforeAll(() => preloadEveryScreen());
 
 beforeEach(async () => {
   // The screens' requests stay unanswered: these tests are about the moves between screens, and

@@ -16,6 +16,7 @@ import {
 import { store } from '@/store/store';
 import { setBarStyle, setSystemLoadingAction } from '@/store/system';
 import { expectConsoleErrors, isRequestErrorEntry } from '@/test/consoleErrors';
+import { preloadEveryScreen } from '@/test/preloadScreens';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 /** How often the shell drew each of its children (a child's own store updates not counted). */
@@ -53,6 +54,9 @@ const fetchMock = jest.fn();
 global.fetch = fetchMock as unknown as typeof fetch;
 
 const MEMBER = { memberNumber: 'NM1', firstName: 'Siu Ming', lastName: 'Chan' } as MemberInfo;
+
+// The screens likely to follow Login are prefetched once it has settled: their code is there.
+beforeAll(() => preloadEveryScreen());
 
 beforeEach(async () => {
   await storeData(StorageKey.INIT_ON_BOARDING, 'true');
