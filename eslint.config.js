@@ -55,6 +55,20 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['src/**/*.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "JSXAttribute[name.name='onPress'] MemberExpression[object.name='Keyboard'][property.name='dismiss']",
+          message:
+            'A press that closes the keyboard also takes the press on a field in the browser: use FormScrollView.',
+        },
+      ],
+    },
+  },
+  {
     // The benchmark's floor apps measure bare React Native: they use none of the app's modules.
     files: ['bench/floors/**'],
     rules: { 'no-restricted-imports': 'off' },

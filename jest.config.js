@@ -10,6 +10,8 @@ const appProject = {
   setupFilesAfterEnv: [
     '<rootDir>/jest/preloadLazyParts.ts',
     '<rootDir>/jest/preloadStringTables.ts',
+    '<rootDir>/jest/animationFramesInAct.ts',
+    '<rootDir>/jest/failOnConsoleError.ts',
   ],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],

@@ -29,8 +29,6 @@ export default defineConfig({
     baseURL: base,
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
-    isMobile: false,
-    hasTouch: true,
     launchOptions: {
       executablePath: chromiumPath(),
       args: [
@@ -48,6 +46,17 @@ export default defineConfig({
     trace: 'off',
     screenshot: 'only-on-failure',
   },
+  projects: [
+    // Every test, pressed with the mouse.
+    { name: 'desktop-mouse', use: { isMobile: false, hasTouch: false } },
+    // The main flows (tests tagged @touch) on a phone's browser: its layout, taps instead of
+    // clicks (e2e/support/press.ts).
+    {
+      name: 'phone-touch',
+      grep: /@touch/,
+      use: { isMobile: true, hasTouch: true, userAgent: devices['Pixel 7'].userAgent },
+    },
+  ],
   webServer: {
     command: 'npx tsx mock-backend/server.ts',
     url: `${base}/__dev/settings`,

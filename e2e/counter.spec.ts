@@ -9,6 +9,7 @@ import {
   scheduledNotifications,
   shownNotifications,
 } from './support/notifications';
+import { press } from './support/press';
 import { DEMO_MEMBER_NUMBER, logInDemoMember, readQrCode } from './support/push';
 import { pageScript, waitForServiceWorker } from './support/serviceWorker';
 import { heldWakeLocks, recordWakeLocks, wakeLocks } from './support/wakeLock';
@@ -29,8 +30,8 @@ test.describe('installed web app', () => {
     await context.setOffline(true);
     const start = await page.reload();
     expect(start?.fromServiceWorker()).toBe(true);
-    await page.getByRole('button', { name: 'Confirm' }).click();
-    await page.getByRole('button', { name: 'Member QR code' }).click();
+    await press(page.getByRole('button', { name: 'Confirm' }));
+    await press(page.getByRole('button', { name: 'Member QR code' }));
     await expect(page.getByRole('heading', { name: 'My Profile' })).toBeVisible();
     await expect(page.getByText(DEMO_MEMBER_NUMBER, { exact: true })).toBeVisible();
     const code = page.getByTestId('member-qr-code');
@@ -74,13 +75,13 @@ test.describe('installed web app', () => {
 
     test('is opened at once when the member confirms the notice', async ({ page }) => {
       const next = await installThenDeploy(page);
-      await page.getByRole('button', { name: 'Open it now' }).click();
+      await press(page.getByRole('button', { name: 'Open it now' }));
       await expectNewBuild(page, next);
     });
 
     test('is picked up on the next start when the notice is put off', async ({ page, context }) => {
       const next = await installThenDeploy(page);
-      await page.getByRole('button', { name: 'Later' }).click();
+      await press(page.getByRole('button', { name: 'Later' }));
       await expect(page.getByText('A new version of the app is ready')).toHaveCount(0);
       // The member closes the app and starts it again.
       await page.close();
@@ -98,24 +99,24 @@ test.describe('awake while scanned', () => {
   }) => {
     await recordWakeLocks(context);
     await logInDemoMember(page);
-    await page.getByRole('button', { name: 'Rewards' }).click();
+    await press(page.getByRole('button', { name: 'Rewards' }));
     await expect(page.getByRole('heading', { name: 'Rewards' })).toBeVisible();
     expect(await heldWakeLocks(page)).toBe(0);
 
     // A coupon's code, scanned by staff to redeem it.
     const fetched = page.waitForResponse('**/user/members/getCouponById');
-    await page.getByRole('tabpanel').getByText('Welcome Drink', { exact: true }).click();
+    await press(page.getByRole('tabpanel').getByText('Welcome Drink', { exact: true }));
     await fetched;
     await expect(page.getByTestId('coupon-qr-code')).toBeVisible();
     await expect.poll(() => heldWakeLocks(page)).toBe(1);
-    await page.getByRole('button', { name: 'Back' }).click();
+    await press(page.getByRole('button', { name: 'Back' }));
     await expect(page.getByRole('heading', { name: 'Rewards' })).toBeVisible();
     await expect.poll(() => heldWakeLocks(page)).toBe(0);
 
-    await page.getByRole('button', { name: 'Member QR code' }).click();
+    await press(page.getByRole('button', { name: 'Member QR code' }));
     await expect(page.getByRole('heading', { name: 'My Profile' })).toBeVisible();
     await expect.poll(() => heldWakeLocks(page)).toBe(1);
-    await page.getByRole('button', { name: 'Back' }).click();
+    await press(page.getByRole('button', { name: 'Back' }));
     await expect(page.getByRole('heading', { name: 'My Profile' })).toHaveCount(0);
     await expect.poll(() => heldWakeLocks(page)).toBe(0);
     expect(await wakeLocks(page)).toHaveLength(2);
@@ -137,24 +138,17 @@ test.describe('coupon expiry reminders', () => {
   /** Logs in, turns the reminders on in Settings and opens the rewards, whose list it gives. */
   async function remindersOnAndRewardsLoaded(page: Page): Promise<ListedCoupon[]> {
     await logInDemoMember(page);
-    await page
-      .getByText(/Siu Ming/)
-      .first()
-      .click();
-    // A press while the profile page is still coming in can be dropped by the stack: press until
-    // Settings opens.
-    await expect(async () => {
-      await page.getByRole('button', { name: 'Settings' }).click();
-      await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible({ timeout: 1000 });
-    }).toPass();
+    await press(page.getByText(/Siu Ming/).first());
+    await press(page.getByRole('button', { name: 'Settings' }));
+    await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
     const reminders = page.getByRole('switch', { name: 'Remind me before my coupons expire' });
     await expect(reminders).not.toBeChecked();
-    await reminders.click();
+    await press(reminders);
     await expect(reminders).toBeChecked();
-    await page.getByRole('button', { name: 'Back' }).click();
-    await page.getByRole('button', { name: 'Back' }).click();
+    await press(page.getByRole('button', { name: 'Back' }));
+    await press(page.getByRole('button', { name: 'Back' }));
     const answer = page.waitForResponse('**/user/members/getCoupons');
-    await page.getByRole('button', { name: 'Rewards' }).click();
+    await press(page.getByRole('button', { name: 'Rewards' }));
     const sent = (await (await answer).json()) as {
       data: { beforeExpiredCouponList: ListedCoupon[] };
     };
@@ -187,7 +181,7 @@ test.describe('coupon expiry reminders', () => {
     const withDates = valid.filter((listed) => /^\d{4}-\d\d-\d\d$/.test(listed.expiryDate));
     expect((await scheduledNotifications(page)).length).toBe(withDates.length);
 
-    await page.getByRole('button', { name: 'Home' }).click();
+    await press(page.getByRole('button', { name: 'Home' }));
     await expect(page.getByRole('heading', { name: 'Rewards' })).toHaveCount(0);
     // To a minute before the coupon's reminder, then past it: the day before it expires.
     await page.clock.fastForward(entry.at - 60_000 - (await page.evaluate(() => Date.now())));
@@ -222,7 +216,7 @@ test.describe('coupon expiry reminders', () => {
     const banner = later.getByRole('button', { name: new RegExp(REMINDER_TITLE) });
     await expect(banner).toBeVisible();
     expect(await shownNotifications(later)).toEqual([]);
-    await banner.click();
+    await press(banner);
     await expect(later.getByRole('heading', { name: 'Rewards' })).toBeVisible();
   });
 
@@ -232,15 +226,15 @@ test.describe('coupon expiry reminders', () => {
     const valid = await remindersOnAndRewardsLoaded(page);
     const { entry } = await welcomeDrinkReminder(page, valid);
 
-    await page.getByRole('button', { name: 'Menu' }).click();
-    await page
-      .getByRole('dialog', { name: 'Menu' })
-      .getByRole('button', { name: 'Log Out' })
-      .click();
-    await page
-      .getByRole('alertdialog', { name: 'Confirmed to Log Out?' })
-      .getByRole('button', { name: 'Confirm' })
-      .click();
+    await press(page.getByRole('button', { name: 'Menu' }));
+    await press(
+      page.getByRole('dialog', { name: 'Menu' }).getByRole('button', { name: 'Log Out' }),
+    );
+    await press(
+      page
+        .getByRole('alertdialog', { name: 'Confirmed to Log Out?' })
+        .getByRole('button', { name: 'Confirm' }),
+    );
     await expect(page.getByRole('button', { name: 'Login', exact: true })).toBeVisible();
     await expect.poll(() => scheduledNotifications(page)).toEqual([]);
     await page.clock.fastForward(entry.at + 60_000 - (await page.evaluate(() => Date.now())));

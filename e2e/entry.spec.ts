@@ -7,6 +7,7 @@ import {
 } from './support/entry';
 import { expect, startOffline, test } from './support/fixtures';
 import { greetingLine } from './support/home';
+import { press, pressAndType } from './support/press';
 
 const FIRST_SLIDE = /Welcome to Nimo/;
 const SECOND_SLIDE = /Birthday cakes/;
@@ -27,7 +28,7 @@ test.describe('first start', () => {
     await expect(page.getByText(FIRST_SLIDE)).toBeVisible();
     await expect(page.getByRole('button', { name: 'Start' })).toHaveCount(0);
 
-    await page.getByRole('button', { name: 'SKIP' }).click();
+    await press(page.getByRole('button', { name: 'SKIP' }));
     await expect(page.getByText(LAST_SLIDE)).toBeVisible();
     const start = page.getByRole('button', { name: 'Start' });
     await expect(start).toBeVisible();
@@ -35,7 +36,7 @@ test.describe('first start', () => {
     const rest = await carouselState(page);
     expect(rest.scrollLeft).toBeCloseTo((rest.slides - 1) * rest.slideWidth, 0);
 
-    await start.click();
+    await press(start);
     await expect(loginScreen(page).loginButton).toBeVisible();
     expect(slideRequests).toHaveLength(1);
 
@@ -87,7 +88,7 @@ test.describe('login', () => {
       /Endless exclusive\s*privileges await\s*you!/,
     );
 
-    await page.getByRole('button', { name: '中' }).click();
+    await press(page.getByRole('button', { name: '中' }));
     const slogan = page.getByRole('heading');
     await expect(slogan).toHaveText(/^盡享精彩\s*會員專屬禮遇!$/);
     expect(
@@ -101,38 +102,44 @@ test.describe('login', () => {
       password: '密碼',
     });
     const loginRequest = page.waitForRequest('**/auth/memLogin');
-    await chineseLogin.click();
+    await press(chineseLogin);
     expect((await loginRequest).headers()['language']).toBe('tc');
   });
 
-  test('a wrong password shows the message and keeps both fields', async ({ page }) => {
-    await page.goto('/');
-    const fields = loginScreen(page);
-    await expect(fields.loginButton).toBeVisible();
-    await typeLogin(page, DEMO_MEMBER.mobile, 'Wrong12345');
-    await fields.loginButton.click();
+  test(
+    'a wrong password shows the message and keeps both fields',
+    { tag: '@touch' },
+    async ({ page }) => {
+      await page.goto('/');
+      const fields = loginScreen(page);
+      await expect(fields.loginButton).toBeVisible();
+      await typeLogin(page, DEMO_MEMBER.mobile, 'Wrong12345');
+      await press(fields.loginButton);
 
-    await expect(page.getByText('Incorrect Mobile Number or Password')).toBeVisible();
-    await expect(fields.mobile).toHaveValue('9123 4567');
-    await expect(fields.password).toHaveValue('Wrong12345');
-  });
+      await expect(page.getByText('Incorrect Mobile Number or Password')).toBeVisible();
+      await expect(fields.mobile).toHaveValue('9123 4567');
+      await expect(fields.password).toHaveValue('Wrong12345');
+    },
+  );
 
-  test('a demo member logs in to Home, and a restart goes straight back there', async ({
-    page,
-  }) => {
-    await page.goto('/');
-    const fields = loginScreen(page);
-    await expect(fields.loginButton).toBeVisible();
-    await typeLogin(page, DEMO_MEMBER.mobile, DEMO_MEMBER.password);
-    await fields.loginButton.click();
-    const home = greetingLine(page, DEMO_MEMBER.firstName);
-    await expect(home).toBeVisible();
-    await expect(fields.loginButton).toHaveCount(0);
+  test(
+    'a demo member logs in to Home, and a restart goes straight back there',
+    { tag: '@touch' },
+    async ({ page }) => {
+      await page.goto('/');
+      const fields = loginScreen(page);
+      await expect(fields.loginButton).toBeVisible();
+      await typeLogin(page, DEMO_MEMBER.mobile, DEMO_MEMBER.password);
+      await press(fields.loginButton);
+      const home = greetingLine(page, DEMO_MEMBER.firstName);
+      await expect(home).toBeVisible();
+      await expect(fields.loginButton).toHaveCount(0);
 
-    await page.reload();
-    await expect(home).toBeVisible();
-    await expect(fields.loginButton).toHaveCount(0);
-  });
+      await page.reload();
+      await expect(home).toBeVisible();
+      await expect(fields.loginButton).toHaveCount(0);
+    },
+  );
 
   test('the number shows in two groups, the focus moves on, and the password is masked', async ({
     page,
@@ -140,18 +147,17 @@ test.describe('login', () => {
     await page.goto('/');
     const fields = loginScreen(page);
     await expect(fields.loginButton).toBeVisible();
-    await fields.mobile.click();
-    await fields.mobile.pressSequentially('9123456');
+    await pressAndType(fields.mobile, '9123456');
     await expect(fields.mobile).toBeFocused();
-    await fields.mobile.press('7');
+    await page.keyboard.press('7');
     await expect(fields.mobile).toHaveValue('9123 4567');
     await expect(fields.password).toBeFocused();
 
-    await fields.password.pressSequentially('Secret123');
+    await page.keyboard.type('Secret123');
     await expect(fields.password).toHaveAttribute('type', 'password');
-    await page.getByRole('button', { name: 'Show password' }).click();
+    await press(page.getByRole('button', { name: 'Show password' }));
     await expect(fields.password).toHaveAttribute('type', 'text');
-    await page.getByRole('button', { name: 'Hide password' }).click();
+    await press(page.getByRole('button', { name: 'Hide password' }));
     await expect(fields.password).toHaveAttribute('type', 'password');
   });
 
@@ -161,7 +167,7 @@ test.describe('login', () => {
       if (request.url().includes('/auth/memLogin')) loginRequests += 1;
     });
     await page.goto('/');
-    await loginScreen(page).loginButton.click();
+    await press(loginScreen(page).loginButton);
     await expect(page.getByText('Please input your mobile no.')).toBeVisible();
     await expect(page.getByText('Please input your password.')).toBeVisible();
     expect(loginRequests).toBe(0);

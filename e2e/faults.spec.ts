@@ -15,7 +15,7 @@ import {
   memberTiersTitle,
   openHome,
   pushBanner,
-  pushUntilShown,
+  pushWhenListening,
   qrButton,
   qrScreenTitle,
   requestSettled,
@@ -30,6 +30,7 @@ import {
 import { expect, goOffline, goOnline, startOffline, test } from './support/fixtures';
 import { greetingLine } from './support/home';
 import { loggedRequests, setMaintenance, setMinimumVersion } from './support/mock';
+import { recordNotifications } from './support/notifications';
 import { readQrCode } from './support/push';
 import { keepsOfflineValidity, memberPart } from './support/qrContent';
 
@@ -753,7 +754,8 @@ test('pushes whose navigateUrl has a refused scheme: "Link Invalid", nothing ope
   });
   const opened: Page[] = [];
   context.on('page', (other) => opened.push(other));
-  await openHome(page, context, request);
+  await recordNotifications(context, 'default');
+  await openHomeSettled(page, context, request);
   for (const [index, navigateUrl] of REFUSED.entries()) {
     await test.step(navigateUrl, async () => {
       const push: ShownPush = {
@@ -762,7 +764,7 @@ test('pushes whose navigateUrl has a refused scheme: "Link Invalid", nothing ope
         // The address is followed instead of any in-app target.
         data: { navigateUrl, navigate: 'PROFILE' },
       };
-      await pushUntilShown(page, request, push);
+      await pushWhenListening(page, request, push);
       await pushBanner(page, push).click();
       await confirmMessage(page, TEXTS.linkInvalid);
       await expect(greetingLine(page, DEMO_MEMBER.firstName)).toBeVisible();

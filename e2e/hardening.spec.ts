@@ -44,12 +44,12 @@ test('a session taken over while the app was closed: the watchers meet the 401 f
     if (WATCHER_PATHS.includes(pathOf(response))) watcherRefused();
   });
   // The case of the fault: the watchers and the home page start together, so the home page's own
-  // requests with the session wait until a watcher's request has met the 401 (at most 5 s).
+  // requests with the session wait until a watcher's request has met the 401.
   await page.route('**', async (route) => {
     const request = route.request();
     const withSession = (await request.headerValue('authorization')) !== null;
     if (withSession && !WATCHER_PATHS.includes(new URL(request.url()).pathname)) {
-      await Promise.race([firstWatcherRefusal, page.waitForTimeout(5000)]);
+      await firstWatcherRefusal;
     }
     await route.continue();
   });

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { typeLogin } from './support/entry';
-import { confirmLogout, tabButton } from './support/faults';
+import { confirmLogout, loadingOverlay, tabButton } from './support/faults';
 import { expect, goOffline, goOnline, test } from './support/fixtures';
 import {
   greetingAt,
@@ -14,6 +14,7 @@ import {
 } from './support/home';
 import { popupDismissedToday } from './support/homeContent';
 import { loggedRequests } from './support/mock';
+import { press } from './support/press';
 
 const NBSP = '\u00A0';
 
@@ -123,7 +124,7 @@ test.describe('home page', () => {
     // The app follows the network itself: the view changes without a request.
     await goOffline(page);
     await expect(page.getByText('Network connection failed, auto connecting...')).toBeVisible();
-    await page.getByRole('button', { name: 'Confirm' }).click();
+    await press(page.getByRole('button', { name: 'Confirm' }));
     await expect(greetingLine(page, member.firstName)).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Member QR code' })).toBeVisible();
 
@@ -138,53 +139,52 @@ test.describe('home page', () => {
 test.describe('side menu', () => {
   test('FAQ loads the questions, then shows the FAQ route', async ({ page, context, request }) => {
     await logInAs(page, context, HOME_MEMBERS.primary);
-    await page.getByRole('button', { name: 'Menu' }).click();
+    await press(page.getByRole('button', { name: 'Menu' }));
     const menu = page.getByRole('dialog', { name: 'Menu' });
     await expect(menu.getByText('You are logged in as')).toBeVisible();
     await expect(menu.getByText('Siu Ming Chan')).toBeVisible();
 
     const faqAnswer = page.waitForResponse('**/content/faq');
-    await menu.getByRole('button', { name: 'FAQ' }).click();
+    await press(menu.getByRole('button', { name: 'FAQ' }));
     await faqAnswer;
     await expect(page.getByRole('heading', { name: 'FAQ', exact: true })).toBeVisible();
     await expect(menu).toHaveCount(0);
     expect((await loggedRequests(request, '/content/faq')).length).toBe(1);
   });
 
-  test('Log Out and Confirm log out of the server, then of the web site, and stay on Login', async ({
-    page,
-    context,
-    request,
-  }) => {
-    const { token, memberInfo } = await logInAs(page, context, HOME_MEMBERS.primary);
-    await page.getByRole('button', { name: 'Menu' }).click();
-    await page
-      .getByRole('dialog', { name: 'Menu' })
-      .getByRole('button', { name: 'Log Out' })
-      .click();
-    const question = page.getByRole('alertdialog', { name: 'Confirmed to Log Out?' });
-    await expect(question).toBeVisible();
+  test(
+    'Log Out and Confirm log out of the server, then of the web site, and stay on Login',
+    { tag: '@touch' },
+    async ({ page, context, request }) => {
+      const { token, memberInfo } = await logInAs(page, context, HOME_MEMBERS.primary);
+      await press(page.getByRole('button', { name: 'Menu' }));
+      await press(
+        page.getByRole('dialog', { name: 'Menu' }).getByRole('button', { name: 'Log Out' }),
+      );
+      const question = page.getByRole('alertdialog', { name: 'Confirmed to Log Out?' });
+      await expect(question).toBeVisible();
 
-    const serverLogout = page.waitForRequest('**/auth/memLogout');
-    const websiteLogout = page.waitForRequest('**/website/logout');
-    await question.getByRole('button', { name: 'Confirm' }).click();
-    expect((await serverLogout).headers()['authorization']).toBe(`Bearer ${token}`);
-    const website = await websiteLogout;
-    expect(website.headers()['authorization']).toBe(`Bearer ${token}`);
-    expect(website.postDataJSON()).toEqual({ memberNumber: memberInfo.memberNumber });
+      const serverLogout = page.waitForRequest('**/auth/memLogout');
+      const websiteLogout = page.waitForRequest('**/website/logout');
+      await press(question.getByRole('button', { name: 'Confirm' }));
+      expect((await serverLogout).headers()['authorization']).toBe(`Bearer ${token}`);
+      const website = await websiteLogout;
+      expect(website.headers()['authorization']).toBe(`Bearer ${token}`);
+      expect(website.postDataJSON()).toEqual({ memberNumber: memberInfo.memberNumber });
 
-    const loginButton = page.getByRole('button', { name: 'Login', exact: true });
-    await expect(loginButton).toBeVisible();
-    const [logout] = await loggedRequests(request, '/auth/memLogout');
-    const [siteLogout] = await loggedRequests(request, '/website/logout');
-    expect(logout.session).toBe('live');
-    expect(siteLogout.seq).toBeGreaterThan(logout.seq);
-    expect(siteLogout.body).toEqual({ memberNumber: memberInfo.memberNumber });
+      const loginButton = page.getByRole('button', { name: 'Login', exact: true });
+      await expect(loginButton).toBeVisible();
+      const [logout] = await loggedRequests(request, '/auth/memLogout');
+      const [siteLogout] = await loggedRequests(request, '/website/logout');
+      expect(logout.session).toBe('live');
+      expect(siteLogout.seq).toBeGreaterThan(logout.seq);
+      expect(siteLogout.body).toEqual({ memberNumber: memberInfo.memberNumber });
 
-    await page.reload();
-    await expect(loginButton).toBeVisible();
-    await expect(greetingLine(page, HOME_MEMBERS.primary.firstName)).toHaveCount(0);
-  });
+      await page.reload();
+      await expect(loginButton).toBeVisible();
+      await expect(greetingLine(page, HOME_MEMBERS.primary.firstName)).toHaveCount(0);
+    },
+  );
 });
 
 test.describe('tab bar', () => {
@@ -204,9 +204,10 @@ test.describe('tab bar', () => {
     const tierRoute = page.getByRole('heading', { name: /^(MemberTiers|Member Tier)$/ });
 
     const tierRequest = page.waitForRequest('**/content/member-tier');
-    await page.getByRole('button', { name: 'Benefits' }).click();
+    await press(page.getByRole('button', { name: 'Benefits' }));
     await tierRequest;
-    await page.waitForTimeout(500);
+    // The operation runs under the loading overlay; the route waits for its answer.
+    await expect(loadingOverlay(page)).toBeVisible();
     await expect(tierRoute).toHaveCount(0);
 
     const tierAnswer = page.waitForResponse('**/content/member-tier');
@@ -221,7 +222,7 @@ test.describe('tab bar', () => {
   }) => {
     await logInAs(page, context, HOME_MEMBERS.primary);
     const orderingPage = context.waitForEvent('page');
-    await page.getByRole('button', { name: 'E-shop' }).click();
+    await press(page.getByRole('button', { name: 'E-shop' }));
     const ordering = await orderingPage;
     await ordering.waitForLoadState();
     expect(new URL(ordering.url()).pathname).toBe('/ordering/en/member/exchange');

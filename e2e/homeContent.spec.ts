@@ -101,7 +101,7 @@ test.describe('popup banner', () => {
     page,
     context,
   }) => {
-    await logInAs(page, context, MEMBER);
+    await logInAs(page, context, MEMBER, { popup: 'shown' });
     const popup = popupBanner(page);
     await expect(popup).toBeVisible();
     const tick = popup.getByRole('checkbox', { name: 'Do Not Show Again Today' });
@@ -124,7 +124,7 @@ test.describe('popup banner', () => {
     page,
     context,
   }) => {
-    await logInAs(page, context, MEMBER);
+    await logInAs(page, context, MEMBER, { popup: 'shown' });
     const popup = popupBanner(page);
     await expect(popup).toBeVisible();
     await popup.getByRole('button', { name: 'Close' }).click();
@@ -139,7 +139,7 @@ test.describe('popup banner', () => {
   });
 
   test('a tap on its picture follows its deep link', async ({ page, context }) => {
-    await logInAs(page, context, MEMBER);
+    await logInAs(page, context, MEMBER, { popup: 'shown' });
     const popup = popupBanner(page);
     await popup.getByRole('button', { name: 'Open promotion' }).click();
     await expect(popup).toHaveCount(0);

@@ -4,6 +4,7 @@ import { openHomeAs } from './support/content';
 import { apiLogin } from './support/faults';
 import { expect, test } from './support/fixtures';
 import { loggedRequests } from './support/mock';
+import { press } from './support/press';
 
 type Counts = { promotional: number; personal: number };
 
@@ -30,7 +31,7 @@ function tab(page: Page, title: 'Promotional' | 'Personal', count: number) {
 }
 
 async function openInboxFromHome(page: Page) {
-  await page.getByRole('button', { name: /^Inbox/ }).click();
+  await press(page.getByRole('button', { name: /^Inbox/ }));
   await expect(page.getByRole('toolbar', { name: 'Inbox' })).toBeVisible();
 }
 
@@ -49,65 +50,66 @@ async function recordIconBadge(page: Page): Promise<void> {
 const iconBadges = (page: Page) =>
   page.evaluate(() => (window as unknown as { __badges: number[] }).__badges);
 
-test('the inbox from home shows both tabs with the counts of the user service', async ({
-  page,
-  context,
-}) => {
-  // The demo member's session from here on: the count lookup below logs in first.
-  const counts = await mockCounts(page.request);
-  await openHomeAs(page, context);
-  await openInboxFromHome(page);
-  await expect(tab(page, 'Promotional', counts.promotional)).toHaveAttribute(
-    'aria-selected',
-    'true',
-  );
-  await expect(tab(page, 'Personal', counts.personal)).toBeVisible();
-  const reloads = await loggedRequests(page.request, '/user/inbox/list');
-  expect(reloads.length).toBeGreaterThanOrEqual(2);
+test(
+  'the inbox from home shows both tabs with the counts of the user service',
+  { tag: '@touch' },
+  async ({ page, context }) => {
+    // The demo member's session from here on: the count lookup below logs in first.
+    const counts = await mockCounts(page.request);
+    await openHomeAs(page, context);
+    await openInboxFromHome(page);
+    await expect(tab(page, 'Promotional', counts.promotional)).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await expect(tab(page, 'Personal', counts.personal)).toBeVisible();
+    const reloads = await loggedRequests(page.request, '/user/inbox/list');
+    expect(reloads.length).toBeGreaterThanOrEqual(2);
 
-  await tab(page, 'Personal', counts.personal).click();
-  await expect(tab(page, 'Personal', counts.personal)).toHaveAttribute('aria-selected', 'true');
-});
+    await press(tab(page, 'Personal', counts.personal));
+    await expect(tab(page, 'Personal', counts.personal)).toHaveAttribute('aria-selected', 'true');
+  },
+);
 
-test('an unread message with "/" in its id opens in full, lowers the counts and follows its link', async ({
-  page,
-  context,
-  request,
-}) => {
-  await request.post('/__dev/inbox', {
-    data: {
-      group: 'promotional',
-      id: 'promo/2024/7',
-      title: 'Tea for two',
-      content: '<p>Our <b>afternoon tea</b> for two.</p><script>document.title="x"</script>',
-      navigateLabel: 'See my rewards',
-      navigate: 'reward',
-    },
-  });
-  await recordIconBadge(page);
-  const before = await mockCounts(page.request);
-  await openHomeAs(page, context);
-  await openInboxFromHome(page);
-  await expect(tab(page, 'Promotional', before.promotional)).toBeVisible();
+test(
+  'an unread message with "/" in its id opens in full, lowers the counts and follows its link',
+  { tag: '@touch' },
+  async ({ page, context, request }) => {
+    await request.post('/__dev/inbox', {
+      data: {
+        group: 'promotional',
+        id: 'promo/2024/7',
+        title: 'Tea for two',
+        content: '<p>Our <b>afternoon tea</b> for two.</p><script>document.title="x"</script>',
+        navigateLabel: 'See my rewards',
+        navigate: 'reward',
+      },
+    });
+    await recordIconBadge(page);
+    const before = await mockCounts(page.request);
+    await openHomeAs(page, context);
+    await openInboxFromHome(page);
+    await expect(tab(page, 'Promotional', before.promotional)).toBeVisible();
 
-  await page.getByRole('button', { name: /^Tea for two/ }).click();
-  const content = page.getByTestId('inbox-detail-content');
-  await expect(content.getByText('Our afternoon tea for two.', { exact: true })).toBeVisible();
-  await expect(content).not.toContainText('document.title');
-  await expect(page.getByRole('heading', { name: 'Tea for two' })).toBeVisible();
-  const fetched = await loggedRequests(page.request, '/user/inbox/promo*');
-  expect(fetched.map((entry) => entry.path)).toEqual(['/user/inbox/promo%2F2024%2F7']);
-  await expect
-    .poll(() => iconBadges(page).then((badges) => badges.at(-1)))
-    .toBe(before.promotional + before.personal - 1);
+    await press(page.getByRole('button', { name: /^Tea for two/ }));
+    const content = page.getByTestId('inbox-detail-content');
+    await expect(content.getByText('Our afternoon tea for two.', { exact: true })).toBeVisible();
+    await expect(content).not.toContainText('document.title');
+    await expect(page.getByRole('heading', { name: 'Tea for two' })).toBeVisible();
+    const fetched = await loggedRequests(page.request, '/user/inbox/promo*');
+    expect(fetched.map((entry) => entry.path)).toEqual(['/user/inbox/promo%2F2024%2F7']);
+    await expect
+      .poll(() => iconBadges(page).then((badges) => badges.at(-1)))
+      .toBe(before.promotional + before.personal - 1);
 
-  await page.getByRole('button', { name: 'Back' }).click();
-  await expect(tab(page, 'Promotional', before.promotional - 1)).toBeVisible();
+    await press(page.getByRole('button', { name: 'Back' }));
+    await expect(tab(page, 'Promotional', before.promotional - 1)).toBeVisible();
 
-  await page.getByRole('button', { name: /^Tea for two/ }).click();
-  await page.getByRole('button', { name: 'See my rewards' }).click();
-  await expect(page.getByRole('toolbar', { name: 'Rewards' })).toBeVisible();
-});
+    await press(page.getByRole('button', { name: /^Tea for two/ }));
+    await press(page.getByRole('button', { name: 'See my rewards' }));
+    await expect(page.getByRole('toolbar', { name: 'Rewards' })).toBeVisible();
+  },
+);
 
 test.describe('on a touch screen', () => {
   test.use({ isMobile: true, hasTouch: true });

@@ -5,6 +5,8 @@ import { confirmLogout } from './support/faults';
 import { expect, test } from './support/fixtures';
 import { popupBanner } from './support/homeContent';
 import { loggedRequests, sendPush } from './support/mock';
+import { notificationPermissionAsked, recordNotifications } from './support/notifications';
+import { press } from './support/press';
 import { collectTrackedEvents, DEMO_MEMBER_NUMBER, logInDemoMember } from './support/push';
 
 const PUSH_TITLE = 'A treat for you';
@@ -16,7 +18,8 @@ test.describe('session watchers and push messages', () => {
   /** The token the push channel issued to this browser at start. */
   let deviceToken = '';
 
-  test.beforeEach(async ({ page, request }) => {
+  test.beforeEach(async ({ page, context, request }) => {
+    await recordNotifications(context, 'default');
     const issued = page.waitForResponse('**/dev-push/tokens');
     await logInDemoMember(page);
     deviceToken = ((await (await issued).json()) as { token: string }).token;
@@ -26,8 +29,7 @@ test.describe('session watchers and push messages', () => {
         timeout: 15_000,
       })
       .toBeGreaterThan(0);
-    // Messages are shown once the foreground handler is set up, 500 ms after the token.
-    await page.waitForTimeout(1500);
+    await notificationPermissionAsked(page);
   });
 
   test('after login the member fetches the QR code and the inbox, and registers the device', async ({
@@ -91,7 +93,7 @@ test.describe('session watchers and push messages', () => {
       notification: { title: PUSH_TITLE, body: PUSH_BODY },
       data: { navigate: 'REWARD' },
     });
-    await banner(page).click();
+    await press(banner(page));
     await expect(banner(page)).toHaveCount(0);
     await expect(page.getByRole('heading', { name: /^Rewards?$/ })).toBeVisible();
     await expect

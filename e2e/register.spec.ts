@@ -3,6 +3,7 @@ import { collectConsole, confirmMessage, startAtLogin, storedValues } from './su
 import { expect, test } from './support/fixtures';
 import { greetingLine } from './support/home';
 import { addFault, loggedRequests } from './support/mock';
+import { press, pressAndType, pressOver } from './support/press';
 import {
   ACCEPTANCE_EN,
   ACCEPTANCE_TC,
@@ -18,95 +19,98 @@ test.beforeEach(async ({ context }) => {
   await startAtLogin(context);
 });
 
-test('a new member registers end to end and lands on the home page logged in', async ({
-  page,
-  request,
-}) => {
-  const consoleLines = collectConsole(page);
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Register', exact: true }).click();
-  await expect(page.getByText('Reminder : All fields are mandatory.')).toBeVisible();
+test(
+  'a new member registers end to end and lands on the home page logged in',
+  { tag: '@touch' },
+  async ({ page, request }) => {
+    const consoleLines = collectConsole(page);
+    await page.goto('/');
+    await press(page.getByRole('button', { name: 'Register', exact: true }));
+    await expect(page.getByText('Reminder : All fields are mandatory.')).toBeVisible();
 
-  await fillRegForm(page);
-  await page.getByRole('button', { name: 'Next', exact: true }).click();
+    await fillRegForm(page);
+    await press(page.getByRole('button', { name: 'Next', exact: true }));
 
-  const acceptance = page.getByRole('checkbox', { name: ACCEPTANCE_EN });
-  const next = page.getByRole('button', { name: 'Next', exact: true });
-  await expect(acceptance).toBeVisible();
-  // The bar is blocked until the page has been read to its end.
-  await expect(page.getByTestId('blocked-layer')).toBeVisible();
-  await acceptance.click({ force: true });
-  await expect(acceptance).not.toBeChecked();
+    const acceptance = page.getByRole('checkbox', { name: ACCEPTANCE_EN });
+    const next = page.getByRole('button', { name: 'Next', exact: true });
+    await expect(acceptance).toBeVisible();
+    // The bar is blocked until the page has been read to its end: a press there meets the layer.
+    await expect(page.getByTestId('blocked-layer')).toBeVisible();
+    await pressOver(acceptance);
+    await expect(acceptance).not.toBeChecked();
 
-  await scrollTermsToEnd(page);
-  await expect(page.getByTestId('blocked-layer')).toHaveCount(0);
-  await acceptance.click();
-  await expect(acceptance).toBeChecked();
-  const registered = page.waitForResponse('**/user/members/memRegister');
-  await next.click();
-  await registered;
+    await scrollTermsToEnd(page);
+    await expect(page.getByTestId('blocked-layer')).toHaveCount(0);
+    await press(acceptance);
+    await expect(acceptance).toBeChecked();
+    const registered = page.waitForResponse('**/user/members/memRegister');
+    await press(next);
+    await registered;
 
-  await expect(page.getByText('OTP Verification')).toBeVisible();
-  await expect(page.getByText('+852 6111 2222')).toBeVisible();
-  await expect(page.getByText('RESEND (60s)')).toBeVisible();
-  const code = await lastSmsCode(request, NEW_MEMBER.mobile);
-  await page.getByLabel('OTP Verification').pressSequentially(code);
-  await page.getByRole('button', { name: 'Submit', exact: true }).click();
+    await expect(page.getByText('OTP Verification')).toBeVisible();
+    await expect(page.getByText('+852 6111 2222')).toBeVisible();
+    await expect(page.getByText('RESEND (60s)')).toBeVisible();
+    const code = await lastSmsCode(request, NEW_MEMBER.mobile);
+    await pressAndType(page.getByLabel('OTP Verification'), code);
+    await press(page.getByRole('button', { name: 'Submit', exact: true }));
 
-  await expect(page.getByText('Register Success!')).toBeVisible();
-  await page.getByRole('button', { name: 'Enter NIMO Membership Scheme' }).click();
-  await expect(greetingLine(page, NEW_MEMBER.firstName)).toBeVisible();
+    await expect(page.getByText('Register Success!')).toBeVisible();
+    await press(page.getByRole('button', { name: 'Enter NIMO Membership Scheme' }));
+    await expect(greetingLine(page, NEW_MEMBER.firstName)).toBeVisible();
 
-  const [registration] = await loggedRequests(request, '/user/members/memRegister');
-  const body = registration.body as Record<string, unknown>;
-  expect(Object.keys(body)).toEqual([
-    'firstName',
-    'lastName',
-    'gender',
-    'birthMonth',
-    'countryCode',
-    'mobileNumber',
-    'emailAddress',
-    'password',
-    'optinStatus',
-  ]);
-  expect({ ...body, password: 'masked in the log' }).toEqual({
-    firstName: NEW_MEMBER.firstName,
-    lastName: NEW_MEMBER.lastName,
-    gender: 2,
-    birthMonth: 7,
-    countryCode: '852',
-    mobileNumber: NEW_MEMBER.mobile,
-    emailAddress: NEW_MEMBER.email,
-    password: 'masked in the log',
-    optinStatus: 1,
-  });
-  expect(registration.answer?.statusCode).toBe(200);
+    const [registration] = await loggedRequests(request, '/user/members/memRegister');
+    const body = registration.body as Record<string, unknown>;
+    expect(Object.keys(body)).toEqual([
+      'firstName',
+      'lastName',
+      'gender',
+      'birthMonth',
+      'countryCode',
+      'mobileNumber',
+      'emailAddress',
+      'password',
+      'optinStatus',
+    ]);
+    expect({ ...body, password: 'masked in the log' }).toEqual({
+      firstName: NEW_MEMBER.firstName,
+      lastName: NEW_MEMBER.lastName,
+      gender: 2,
+      birthMonth: 7,
+      countryCode: '852',
+      mobileNumber: NEW_MEMBER.mobile,
+      emailAddress: NEW_MEMBER.email,
+      password: 'masked in the log',
+      optinStatus: 1,
+    });
+    expect(registration.answer?.statusCode).toBe(200);
 
-  // Neither the key-value store nor the console holds the password after the wizard.
-  const stored = await storedValues(page);
-  expect(Object.values(stored).filter((value) => value.includes(NEW_MEMBER.password))).toEqual([]);
-  const lines = await consoleLines.lines();
-  expect(lines.some((line) => line.text.includes('HTTP_REQUEST'))).toBe(true);
-  expect(
-    lines.filter((line) => line.text.includes(NEW_MEMBER.password)).map((line) => line.text),
-  ).toEqual([]);
-});
+    // Neither the key-value store nor the console holds the password after the wizard.
+    const stored = await storedValues(page);
+    expect(Object.values(stored).filter((value) => value.includes(NEW_MEMBER.password))).toEqual(
+      [],
+    );
+    const lines = await consoleLines.lines();
+    expect(lines.some((line) => line.text.includes('HTTP_REQUEST'))).toBe(true);
+    expect(
+      lines.filter((line) => line.text.includes(NEW_MEMBER.password)).map((line) => line.text),
+    ).toEqual([]);
+  },
+);
 
 test('ticking the objection sends optinStatus 0', async ({ page, request }) => {
   await page.goto('/');
-  await page.getByRole('button', { name: 'Register', exact: true }).click();
+  await press(page.getByRole('button', { name: 'Register', exact: true }));
   await fillRegForm(page);
-  await page.getByRole('button', { name: 'Next', exact: true }).click();
+  await press(page.getByRole('button', { name: 'Next', exact: true }));
   await scrollTermsToEnd(page);
-  await page
-    .getByRole('checkbox', {
+  await press(
+    page.getByRole('checkbox', {
       name: 'I object to the use of my personal data for any marketing communications or promotions',
-    })
-    .click();
-  await page.getByRole('checkbox', { name: ACCEPTANCE_EN }).click();
+    }),
+  );
+  await press(page.getByRole('checkbox', { name: ACCEPTANCE_EN }));
   const registered = page.waitForResponse('**/user/members/memRegister');
-  await page.getByRole('button', { name: 'Next', exact: true }).click();
+  await press(page.getByRole('button', { name: 'Next', exact: true }));
   await registered;
   await expect(page.getByText('OTP Verification')).toBeVisible();
   const [registration] = await loggedRequests(request, '/user/members/memRegister');
@@ -118,19 +122,19 @@ test('the same start in Traditional Chinese shows the Chinese acceptance text', 
 }) => {
   await page.goto('/');
   await expect(loginScreen(page).loginButton).toBeVisible();
-  await page.getByRole('button', { name: '中', exact: true }).click();
-  await page.getByRole('button', { name: '登記', exact: true }).click();
+  await press(page.getByRole('button', { name: '中', exact: true }));
+  await press(page.getByRole('button', { name: '登記', exact: true }));
   await expect(page.getByText('提示：所有欄位必須填寫。')).toBeVisible();
 
   await fillRegForm(page, NEW_MEMBER, FORM_TC);
   // The stored gender stays "F"; the box shows it in the language.
   await expect(page.getByText('女', { exact: true })).toBeVisible();
-  await page.getByRole('button', { name: '下一步', exact: true }).click();
+  await press(page.getByRole('button', { name: '下一步', exact: true }));
   const acceptance = page.getByRole('checkbox', { name: ACCEPTANCE_TC });
   await expect(acceptance).toBeVisible();
   await expect(page.getByText('手機應用程式及私隱政策', { exact: true })).toBeVisible();
   await scrollTermsToEnd(page);
-  await acceptance.click();
+  await press(acceptance);
   await expect(acceptance).toBeChecked();
 });
 
@@ -138,13 +142,13 @@ test('a duplicate e-mail returns to the form with the message and the e-mail emp
   page,
 }) => {
   await page.goto('/');
-  await page.getByRole('button', { name: 'Register', exact: true }).click();
+  await press(page.getByRole('button', { name: 'Register', exact: true }));
   // The first demo member's e-mail is taken.
   await fillRegForm(page, { ...NEW_MEMBER, email: 'siuming.chan@example.com' });
-  await page.getByRole('button', { name: 'Next', exact: true }).click();
+  await press(page.getByRole('button', { name: 'Next', exact: true }));
   await scrollTermsToEnd(page);
-  await page.getByRole('checkbox', { name: ACCEPTANCE_EN }).click();
-  await page.getByRole('button', { name: 'Next', exact: true }).click();
+  await press(page.getByRole('checkbox', { name: ACCEPTANCE_EN }));
+  await press(page.getByRole('button', { name: 'Next', exact: true }));
 
   await confirmMessage(page, 'Email has been registered');
   await expect(page.getByText('Reminder : All fields are mandatory.')).toBeVisible();
@@ -163,17 +167,17 @@ test('terms that failed to load leave a short page whose end can still be reache
   await addFault(request, '/content/general/tnc/findBySection', 'http500');
   await addFault(request, '/content/general/privacy-policy', 'http500');
   await page.goto('/');
-  await page.getByRole('button', { name: 'Register', exact: true }).click();
+  await press(page.getByRole('button', { name: 'Register', exact: true }));
   await confirmMessage(page, 'An unexpected error occur, try again later.');
   await fillRegForm(page);
-  await page.getByRole('button', { name: 'Next', exact: true }).click();
+  await press(page.getByRole('button', { name: 'Next', exact: true }));
 
   const acceptance = page.getByRole('checkbox', { name: ACCEPTANCE_EN });
   await expect(acceptance).toBeVisible();
   await expect(page.getByTestId('blocked-layer')).toBeVisible();
   await scrollTermsToEnd(page);
   await expect(page.getByTestId('blocked-layer')).toHaveCount(0);
-  await acceptance.click();
+  await press(acceptance);
   await expect(acceptance).toBeChecked();
 });
 
@@ -181,9 +185,9 @@ test('a single jump to the end of the terms (End key, scroll bar) frees the bar'
   page,
 }) => {
   await page.goto('/');
-  await page.getByRole('button', { name: 'Register', exact: true }).click();
+  await press(page.getByRole('button', { name: 'Register', exact: true }));
   await fillRegForm(page);
-  await page.getByRole('button', { name: 'Next', exact: true }).click();
+  await press(page.getByRole('button', { name: 'Next', exact: true }));
   await expect(page.getByTestId('blocked-layer')).toBeVisible();
   await page.getByTestId('reg-tnc-page').evaluate((scroller) => {
     scroller.scrollTop = scroller.scrollHeight;
@@ -196,23 +200,23 @@ test('a login that fails after the code was verified is retried alone by Submit'
   request,
 }) => {
   await page.goto('/');
-  await page.getByRole('button', { name: 'Register', exact: true }).click();
+  await press(page.getByRole('button', { name: 'Register', exact: true }));
   await fillRegForm(page);
-  await page.getByRole('button', { name: 'Next', exact: true }).click();
+  await press(page.getByRole('button', { name: 'Next', exact: true }));
   await scrollTermsToEnd(page);
-  await page.getByRole('checkbox', { name: ACCEPTANCE_EN }).click();
-  await page.getByRole('button', { name: 'Next', exact: true }).click();
+  await press(page.getByRole('checkbox', { name: ACCEPTANCE_EN }));
+  await press(page.getByRole('button', { name: 'Next', exact: true }));
   await expect(page.getByText('OTP Verification')).toBeVisible();
 
   await addFault(request, '/auth/memLogin', 'http500');
   const code = await lastSmsCode(request, NEW_MEMBER.mobile);
-  await page.getByLabel('OTP Verification').pressSequentially(code);
+  await pressAndType(page.getByLabel('OTP Verification'), code);
   const submit = page.getByRole('button', { name: 'Submit', exact: true });
-  await submit.click();
+  await press(submit);
   await confirmMessage(page, 'An unexpected error occur, try again later.');
   await expect(page.getByText('OTP Verification')).toBeVisible();
 
-  await submit.click();
+  await press(submit);
   await expect(page.getByText('Register Success!')).toBeVisible();
   const verifications = await loggedRequests(request, '/user/members/smsVerification');
   expect(verifications.map((logged) => logged.answer?.statusCode)).toEqual([200]);
@@ -237,7 +241,7 @@ test('a code whose session expired leads back to the terms, with the form kept, 
   const expiredCode = await lastSmsCode(request, NEW_MEMBER.mobile);
   await request.post('/__dev/otp-sessions/expire', { data: { mobileNumber: NEW_MEMBER.mobile } });
 
-  await page.getByLabel('OTP Verification').pressSequentially(expiredCode);
+  await pressAndType(page.getByLabel('OTP Verification'), expiredCode);
   await page.getByRole('button', { name: 'Submit', exact: true }).click();
   await confirmMessage(page, 'Session Expire');
   await expect(page.getByRole('checkbox', { name: ACCEPTANCE_EN })).toBeVisible();
@@ -248,9 +252,10 @@ test('a code whose session expired leads back to the terms, with the form kept, 
     firstName: NEW_MEMBER.firstName,
     emailAddress: NEW_MEMBER.email,
   });
-  await page
-    .getByLabel('OTP Verification')
-    .pressSequentially(await lastSmsCode(request, NEW_MEMBER.mobile));
+  await pressAndType(
+    page.getByLabel('OTP Verification'),
+    await lastSmsCode(request, NEW_MEMBER.mobile),
+  );
   await page.getByRole('button', { name: 'Submit', exact: true }).click();
   await expect(page.getByText('Register Success!')).toBeVisible();
 });

@@ -4,6 +4,7 @@ import { collectConsole } from './support/faults';
 import { expect, goOffline, goOnline, test } from './support/fixtures';
 import { slashed } from './support/home';
 import { loggedRequests } from './support/mock';
+import { press } from './support/press';
 import { DEMO_MEMBER_NUMBER, logInDemoMember, readQrCode } from './support/push';
 
 type SentCoupon = { id?: number | string; title: string; qrCode?: string };
@@ -35,7 +36,7 @@ async function settled(locator: Locator) {
 async function openRewards(page: Page): Promise<SentCouponData> {
   await logInDemoMember(page);
   const answer = page.waitForResponse('**/user/members/getCoupons');
-  await page.getByRole('button', { name: 'Rewards' }).click();
+  await press(page.getByRole('button', { name: 'Rewards' }));
   const sent = (await (await answer).json()) as { data: SentCouponData };
   await expect(page.getByRole('heading', { name: 'Rewards' })).toBeVisible();
   await settled(page.getByRole('heading', { name: 'Rewards' }));
@@ -81,63 +82,67 @@ function amountAsWritten(amount: number): string {
 }
 
 test.describe('rewards', () => {
-  test('lists the coupons in the server order, switches pages by tap and swipe, and shows the coupon code', async ({
-    page,
-  }) => {
-    const consoleLines = collectConsole(page);
-    const sent = await openRewards(page);
-    const valid = sent.beforeExpiredCouponList;
-    const expired = sent.expiredCouponList;
-    expect(valid.length).toBeGreaterThan(1);
-    expect(expired.length).toBeGreaterThan(0);
+  test(
+    'lists the coupons in the server order, switches pages by tap and swipe, and shows the coupon code',
+    { tag: '@touch' },
+    async ({ page }) => {
+      const consoleLines = collectConsole(page);
+      const sent = await openRewards(page);
+      const valid = sent.beforeExpiredCouponList;
+      const expired = sent.expiredCouponList;
+      expect(valid.length).toBeGreaterThan(1);
+      expect(expired.length).toBeGreaterThan(0);
 
-    await expect(tab(page, 'Valid')).toHaveAttribute('aria-selected', 'true');
-    await expect(shownPage(page).getByText(valid[0].title, { exact: true })).toBeVisible();
-    expect(await titlesOn(shownPage(page), valid)).toEqual(valid.map((coupon) => coupon.title));
+      await expect(tab(page, 'Valid')).toHaveAttribute('aria-selected', 'true');
+      await expect(shownPage(page).getByText(valid[0].title, { exact: true })).toBeVisible();
+      expect(await titlesOn(shownPage(page), valid)).toEqual(valid.map((coupon) => coupon.title));
 
-    await tab(page, 'Expired / Used').click();
-    await expect(tab(page, 'Expired / Used')).toHaveAttribute('aria-selected', 'true');
-    await expect(shownPage(page).getByText(EXPIRE_HINT)).toBeVisible();
-    await expect(shownPage(page).getByText(expired[0].title, { exact: true })).toBeVisible();
-    expect(await titlesOn(shownPage(page), expired)).toEqual(expired.map((coupon) => coupon.title));
+      await press(tab(page, 'Expired / Used'));
+      await expect(tab(page, 'Expired / Used')).toHaveAttribute('aria-selected', 'true');
+      await expect(shownPage(page).getByText(EXPIRE_HINT)).toBeVisible();
+      await expect(shownPage(page).getByText(expired[0].title, { exact: true })).toBeVisible();
+      expect(await titlesOn(shownPage(page), expired)).toEqual(
+        expired.map((coupon) => coupon.title),
+      );
 
-    await swipePages(page, 'right');
-    await expect(tab(page, 'Valid')).toHaveAttribute('aria-selected', 'true');
-    await expect(shownPage(page).getByText(valid[0].title, { exact: true })).toBeVisible();
-    await swipePages(page, 'left');
-    await expect(tab(page, 'Expired / Used')).toHaveAttribute('aria-selected', 'true');
-    // After a swipe a tap is followed, and after a tap a swipe again.
-    await pagesAtRest(page);
-    await tab(page, 'Valid').click();
-    await expect(tab(page, 'Valid')).toHaveAttribute('aria-selected', 'true');
-    await swipePages(page, 'left');
-    await expect(tab(page, 'Expired / Used')).toHaveAttribute('aria-selected', 'true');
-    await pagesAtRest(page);
-    await tab(page, 'Valid').click();
-    await pagesAtRest(page);
+      await swipePages(page, 'right');
+      await expect(tab(page, 'Valid')).toHaveAttribute('aria-selected', 'true');
+      await expect(shownPage(page).getByText(valid[0].title, { exact: true })).toBeVisible();
+      await swipePages(page, 'left');
+      await expect(tab(page, 'Expired / Used')).toHaveAttribute('aria-selected', 'true');
+      // After a swipe a tap is followed, and after a tap a swipe again.
+      await pagesAtRest(page);
+      await press(tab(page, 'Valid'));
+      await expect(tab(page, 'Valid')).toHaveAttribute('aria-selected', 'true');
+      await swipePages(page, 'left');
+      await expect(tab(page, 'Expired / Used')).toHaveAttribute('aria-selected', 'true');
+      await pagesAtRest(page);
+      await press(tab(page, 'Valid'));
+      await pagesAtRest(page);
 
-    const opening = valid.find((coupon) => coupon.id !== undefined)!;
-    const fetched = page.waitForResponse('**/user/members/getCouponById');
-    await shownPage(page).getByText(opening.title, { exact: true }).click();
-    const coupon = ((await (await fetched).json()) as { data: SentCoupon }).data;
-    expect(coupon.qrCode).toBeTruthy();
+      const opening = valid.find((coupon) => coupon.id !== undefined)!;
+      const fetched = page.waitForResponse('**/user/members/getCouponById');
+      await press(shownPage(page).getByText(opening.title, { exact: true }));
+      const coupon = ((await (await fetched).json()) as { data: SentCoupon }).data;
+      expect(coupon.qrCode).toBeTruthy();
 
-    await expect(page.getByRole('heading', { name: coupon.title })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Terms & Conditions' })).toHaveAttribute(
-      'aria-expanded',
-      'true',
-    );
-    await expect.poll(() => readQrCode(page.getByTestId('coupon-qr-code'))).toBe(coupon.qrCode);
+      await expect(page.getByRole('heading', { name: coupon.title })).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Terms & Conditions' })).toHaveAttribute(
+        'aria-expanded',
+        'true',
+      );
+      await expect.poll(() => readQrCode(page.getByTestId('coupon-qr-code'))).toBe(coupon.qrCode);
 
-    // The code is what staff scan to redeem the coupon: no log line carries it.
-    const lines = await consoleLines.lines();
-    // The coupon answer itself is logged (request logs of this build), so the check has teeth.
-    expect(lines.some((line) => line.text.includes('getCouponById'))).toBe(true);
-    expect(lines.filter((line) => line.text.includes(String(coupon.qrCode)))).toEqual([]);
+      // The code is what staff scan to redeem the coupon: no log line carries it.
+      const lines = await consoleLines.lines();
+      // The coupon answer itself is logged (request logs of this build), so the check has teeth.
+      expect(lines.some((line) => line.text.includes('getCouponById'))).toBe(true);
+      expect(lines.filter((line) => line.text.includes(String(coupon.qrCode)))).toEqual([]);
 
-    await page.getByRole('button', { name: 'Back' }).click();
-    await expect(page.getByRole('heading', { name: 'Rewards' })).toBeVisible();
-  });
+      await press(page.getByRole('button', { name: 'Back' }));
+      await expect(page.getByRole('heading', { name: 'Rewards' })).toBeVisible();
+    },
+  );
 
   test('offline, the expired page gives way to the notice and comes back without a new request', async ({
     page,
@@ -149,17 +154,17 @@ test.describe('rewards', () => {
     await goOffline(page);
     // The app follows the network at once: the version check run as it goes finds none, and
     // confirmed offline, the message leads home.
-    await page.getByRole('button', { name: 'Confirm' }).click();
+    await press(page.getByRole('button', { name: 'Confirm' }));
     await expect(page.getByRole('button', { name: 'Member QR code' })).toBeVisible();
 
-    await page.getByRole('button', { name: 'Rewards' }).click();
+    await press(page.getByRole('button', { name: 'Rewards' }));
     await expect(page.getByRole('heading', { name: 'Rewards' })).toBeVisible();
     await settled(page.getByRole('heading', { name: 'Rewards' }));
     const notice = page.getByText(AUTO_CONNECTING).filter({ visible: true });
     await expect(notice).toBeVisible();
     // The lists loaded before still show on the Valid page, beneath the notice.
     await expect(shownPage(page).getByText(valid[0].title, { exact: true })).toBeVisible();
-    await tab(page, 'Expired / Used').click();
+    await press(tab(page, 'Expired / Used'));
     await expect(notice).toBeVisible();
     await expect(page.getByText(EXPIRE_HINT)).toHaveCount(0);
 
@@ -174,9 +179,9 @@ test.describe('rewards', () => {
 
   test('the transaction list writes a purchase as the member reads it', async ({ page }) => {
     await logInDemoMember(page);
-    await page.getByRole('button', { name: DEMO_MEMBER_NUMBER }).click();
+    await press(page.getByRole('button', { name: DEMO_MEMBER_NUMBER }));
     const answer = page.waitForResponse('**/user/members/getSalesHistories');
-    await page.getByRole('button', { name: 'Transaction History' }).click();
+    await press(page.getByRole('button', { name: 'Transaction History' }));
     const sales = ((await (await answer).json()) as { data: SentSale[] }).data;
 
     await expect(page.getByRole('heading', { name: 'Recent Transaction' })).toBeVisible();

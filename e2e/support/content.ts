@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
 import { apiLogin, homeContent, storeSession } from './faults';
+import { press } from './press';
 
 /** Starts the app with a demo member's session stored, on the home page, in `locale`. */
 export async function openHomeAs(
@@ -19,9 +20,9 @@ export async function openHomeAs(
 
 /** Opens the side menu from the screen's action bar and picks the entry of that name. */
 export async function openFromMenu(page: Page, entry: string, menuLabel = 'Menu'): Promise<void> {
-  await page.getByRole('toolbar').getByRole('button', { name: menuLabel }).first().click();
+  await press(page.getByRole('toolbar').getByRole('button', { name: menuLabel }).first());
   const menu = page.getByRole('dialog', { name: menuLabel });
-  await menu.getByText(entry, { exact: true }).click();
+  await press(menu.getByText(entry, { exact: true }));
 }
 
 /** Records each address the app hands to the browser's window opener (links, the dialler). */

@@ -1,5 +1,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
+import { pressAndType } from './press';
+
 /** A demo member of the mock back end (see mock-backend/README.md). */
 export const DEMO_MEMBER = {
   mobile: '91234567',
@@ -33,10 +35,8 @@ export async function typeLogin(
   titles: LoginTitles = ENGLISH_TITLES,
 ): Promise<void> {
   const fields = loginScreen(page, titles);
-  await fields.mobile.click();
-  await fields.mobile.pressSequentially(mobile);
-  await fields.password.click();
-  await fields.password.pressSequentially(password);
+  await pressAndType(fields.mobile, mobile);
+  await pressAndType(fields.password, password);
 }
 
 export type CarouselState = {

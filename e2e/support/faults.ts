@@ -10,6 +10,8 @@ import { DEMO_MEMBER, markOnBoardingSeen } from './entry';
 import { expect } from './fixtures';
 import { popupDismissedToday } from './homeContent';
 import { addFault, sendPush, type FaultKind, type PushSend } from './mock';
+import { notificationPermissionAsked } from './notifications';
+import { press } from './press';
 
 /** What the member reads in the overlays under each fault (the app's English texts). */
 export const TEXTS = {
@@ -159,7 +161,7 @@ export function loadingOverlay(page: Page) {
 export async function confirmMessage(page: Page, text: string): Promise<void> {
   const dialog = errorMessage(page, text);
   await expect(dialog).toBeVisible();
-  await dialog.getByRole('button', { name: 'Confirm' }).click();
+  await press(dialog.getByRole('button', { name: 'Confirm' }));
   await expect(dialog).toHaveCount(0);
 }
 
@@ -256,9 +258,9 @@ export function qrScreenTitle(page: Page) {
 /** The page still answers the member: the QR code opens from the tab bar and Back returns. */
 export async function expectHomeUsable(page: Page): Promise<void> {
   await expect(homeContent(page)).toBeVisible();
-  await qrButton(page).click();
+  await press(qrButton(page));
   await expect(qrScreenTitle(page)).toBeVisible();
-  await page.getByRole('button', { name: 'Back' }).click();
+  await press(page.getByRole('button', { name: 'Back' }));
   await expect(homeContent(page)).toBeVisible();
 }
 
@@ -330,19 +332,18 @@ export function pushBanner(page: Page, push: ShownPush) {
 }
 
 /**
- * Sends the message until its banner shows: until the app's foreground handler is set up
- * (a moment after the push token), messages are handled as background ones, without a banner.
+ * Sends the message once the app handles push messages in the foreground (it has asked for
+ * permission to notify: see `notificationPermissionAsked`, whose Notification API the test installs
+ * with `recordNotifications(context, 'default')` before the start), and waits for its banner.
  */
-export async function pushUntilShown(
+export async function pushWhenListening(
   page: Page,
   request: APIRequestContext,
   push: ShownPush,
 ): Promise<void> {
-  const banner = pushBanner(page, push);
-  await expect(async () => {
-    await sendPush(request, push);
-    await expect(banner).toBeVisible({ timeout: 1_000 });
-  }).toPass({ timeout: 15_000 });
+  await notificationPermissionAsked(page);
+  await sendPush(request, push);
+  await expect(pushBanner(page, push)).toBeVisible();
 }
 
 /** The home page of a member whose session was stored by an earlier login. */
@@ -354,10 +355,11 @@ export async function openHome(page: Page, context: BrowserContext, request: API
 
 /** Logs out through the side menu and its confirmation. */
 export async function confirmLogout(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Menu' }).click();
-  await page.getByRole('dialog', { name: 'Menu' }).getByRole('button', { name: 'Log Out' }).click();
-  await page
-    .getByRole('alertdialog', { name: 'Confirmed to Log Out?' })
-    .getByRole('button', { name: 'Confirm' })
-    .click();
+  await press(page.getByRole('button', { name: 'Menu' }));
+  await press(page.getByRole('dialog', { name: 'Menu' }).getByRole('button', { name: 'Log Out' }));
+  await press(
+    page
+      .getByRole('alertdialog', { name: 'Confirmed to Log Out?' })
+      .getByRole('button', { name: 'Confirm' }),
+  );
 }

@@ -1,6 +1,7 @@
 import { test as base, expect, type BrowserContext, type Page } from '@playwright/test';
 
 import { resetMock } from './mock';
+import { pressWithTaps } from './press';
 
 /** A report of something the page's Content-Security-Policy blocked. */
 export type PolicyViolation = {
@@ -12,6 +13,8 @@ export type PolicyViolation = {
 };
 
 type Fixtures = {
+  /** The project's way of pressing: taps where the context has a touch screen (`press`). */
+  pointer: 'mouse' | 'touch';
   /** Uncaught exceptions in the page; every test fails when one occurs. */
   pageErrors: Error[];
   /**
@@ -24,6 +27,13 @@ type Fixtures = {
 const REPORT_VIOLATION = '__e2eReportPolicyViolation';
 
 export const test = base.extend<Fixtures>({
+  pointer: [
+    async ({ context, hasTouch }, use) => {
+      if (hasTouch) pressWithTaps(context);
+      await use(hasTouch ? 'touch' : 'mouse');
+    },
+    { auto: true },
+  ],
   policyViolations: [
     async ({ context }, use) => {
       const violations: PolicyViolation[] = [];

@@ -1,6 +1,8 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
 import { loginScreen, markOnBoardingSeen, typeLogin } from './entry';
+import { popupDismissedToday } from './homeContent';
+import { press } from './press';
 
 /** The demo members of the mock back end used by the home tests (mock-backend/README.md). */
 export const HOME_MEMBERS = {
@@ -44,21 +46,24 @@ export function greetingLine(page: Page, firstName: string) {
 
 /**
  * Logs in through the login screen as a member does and waits for the home page. Gives the
- * session token of the login answer and the member record the home page loaded.
+ * session token of the login answer and the member record the home page loaded. Today's popup
+ * banner counts as dismissed, so it does not cover the home page, unless the test looks at it.
  */
 export async function logInAs(
   page: Page,
   context: BrowserContext,
   member: DemoMember,
+  { popup = 'dismissed' }: { popup?: 'dismissed' | 'shown' } = {},
 ): Promise<LoggedIn> {
   await markOnBoardingSeen(context);
+  if (popup === 'dismissed') await popupDismissedToday(context);
   await page.goto('/');
   const fields = loginScreen(page);
   await fields.loginButton.waitFor();
   await typeLogin(page, member.mobile, member.password);
   const loginAnswer = page.waitForResponse('**/auth/memLogin');
   const infoAnswer = page.waitForResponse('**/user/members/getMemberInfo');
-  await fields.loginButton.click();
+  await press(fields.loginButton);
   const token = ((await (await loginAnswer).json()) as { data: { accessToken: string } }).data
     .accessToken;
   const memberInfo = ((await (await infoAnswer).json()) as { data: SentMemberInfo }).data;

@@ -5,7 +5,8 @@ export type ShownNotification = { title: string; body: string };
 /**
  * A Notification API of the test's own, answering `permission` (headless Chromium shows no
  * notifications to look at): every notification the page creates is kept in
- * `window.__e2eNotifications`; `clickNotification` taps one.
+ * `window.__e2eNotifications`; `clickNotification` taps one. With "default" the member has not
+ * decided yet and refuses when the page asks (`notificationPermissionAsked`).
  */
 export async function recordNotifications(
   context: BrowserContext,
@@ -15,9 +16,15 @@ export async function recordNotifications(
     type Shown = { title: string; body: string; onclick: (() => void) | null; close(): void };
     const shown: Shown[] = [];
     (window as unknown as { __e2eNotifications: Shown[] }).__e2eNotifications = shown;
+    const state = window as unknown as { __e2eNotificationsAsked?: boolean };
     class RecordedNotification {
-      static permission = answer;
-      static requestPermission = async () => answer;
+      static permission: NotificationPermission = answer;
+      static requestPermission = async () => {
+        state.__e2eNotificationsAsked = true;
+        if (RecordedNotification.permission === 'default')
+          RecordedNotification.permission = 'denied';
+        return RecordedNotification.permission;
+      };
       onclick: (() => void) | null = null;
       title: string;
       body: string;
@@ -33,6 +40,17 @@ export async function recordNotifications(
       value: RecordedNotification,
     });
   }, permission);
+}
+
+/**
+ * Resolves once the page has asked for permission to notify. The app asks when it starts handling
+ * push messages in the foreground (500 ms after it has its push token); a message that arrives
+ * before then counts as one received in the background, which shows no banner.
+ */
+export async function notificationPermissionAsked(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => (window as unknown as { __e2eNotificationsAsked?: boolean }).__e2eNotificationsAsked,
+  );
 }
 
 export function shownNotifications(page: Page): Promise<ShownNotification[]> {

@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
 import { greetingLine, logInAs, type DemoMember, type LoggedIn } from './home';
+import { press } from './press';
 
 /** A demo member whose birth month and gender are not given (mock-backend/README.md). */
 export const MEMBER_WITHOUT_BIRTH_MONTH = {
@@ -11,7 +12,7 @@ export const MEMBER_WITHOUT_BIRTH_MONTH = {
 
 /** From the home page: the greeting opens the profile. */
 export async function openProfileFromGreeting(page: Page, firstName: string): Promise<void> {
-  await greetingLine(page, firstName).click();
+  await press(greetingLine(page, firstName));
   await page.getByRole('button', { name: 'Edit Profile' }).waitFor();
 }
 

@@ -3,16 +3,22 @@ import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 
 import { DEMO_MEMBER, markOnBoardingSeen, typeLogin } from './entry';
+import { popupDismissedToday } from './homeContent';
+import { press } from './press';
 
 export const DEMO_MEMBER_NUMBER = 'NM10000001';
 
-/** Logs the demo member in from a fresh start and waits for the home page's member info. */
+/**
+ * Logs the demo member in from a fresh start and waits for the home page's member info; today's
+ * popup banner counts as dismissed, so it does not cover the home page.
+ */
 export async function logInDemoMember(page: Page): Promise<void> {
   await markOnBoardingSeen(page.context());
+  await popupDismissedToday(page.context());
   await page.goto('/');
   await typeLogin(page, DEMO_MEMBER.mobile, DEMO_MEMBER.password);
   const memberInfo = page.waitForResponse('**/user/members/getMemberInfo');
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await press(page.getByRole('button', { name: 'Login', exact: true }));
   await memberInfo;
 }
 

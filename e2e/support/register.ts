@@ -1,5 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
+import { press, pressAndType } from './press';
+
 /** The wizard's screen; Login stays drawn under it with fields of the same titles. */
 export function wizard(page: Page): Locator {
   return page.getByTestId('register-wizard');
@@ -29,11 +31,8 @@ export async function lastSmsCode(request: APIRequestContext, mobile: string): P
 
 /** Picks an entry of the drop-down whose field has the title. */
 async function choose(page: Page, fieldTitle: string, entry: string): Promise<void> {
-  await wizard(page).getByLabel(fieldTitle, { exact: true }).click();
-  await page
-    .getByTestId(/^drop-down-row-/)
-    .getByText(entry, { exact: true })
-    .click();
+  await press(wizard(page).getByLabel(fieldTitle, { exact: true }));
+  await press(page.getByTestId(/^drop-down-row-/).getByText(entry, { exact: true }));
 }
 
 /** The form's field titles, and the shown gender choices, in one language. */
@@ -81,8 +80,7 @@ export async function fillRegForm(
 ): Promise<void> {
   const type = async (title: string, text: string) => {
     const field = wizard(page).getByLabel(title, { exact: true });
-    await field.click();
-    await field.pressSequentially(text);
+    await pressAndType(field, text);
   };
   await type(texts.firstName, member.firstName);
   await type(texts.lastName, member.lastName);

@@ -15,6 +15,7 @@ import { registerSessionEndedHandler } from '@/shell/sessionEnd';
 import { setMemJWTAction } from '@/store/member';
 import { store } from '@/store/store';
 import { setSystemErrorMsgAction, setSystemLoadingAction } from '@/store/system';
+import { expectConsoleErrors, isRequestErrorEntry } from '@/test/consoleErrors';
 
 registerSessionEndedHandler();
 
@@ -46,7 +47,7 @@ beforeEach(() => {
   fetchMock.mockReset();
   mutableConfig.env = 'dev';
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  errorLog = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  errorLog = expectConsoleErrors(isRequestErrorEntry);
 });
 
 afterEach(() => {

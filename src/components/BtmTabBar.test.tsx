@@ -16,6 +16,7 @@ import {
   setSystemErrorMsgAction,
   type BtmTab,
 } from '@/store/system';
+import { expectConsoleErrors, isRequestErrorEntry } from '@/test/consoleErrors';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 const mockLogEvent = jest.fn(async (_name: string, _params?: object) => undefined);
@@ -72,7 +73,7 @@ beforeEach(() => {
   mockLogEvent.mockClear();
   jest.mocked(Linking.openURL).mockClear();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  expectConsoleErrors(isRequestErrorEntry);
   store.dispatch(setIsNetworkAvailableAction(true));
   store.dispatch(setSystemErrorMsgAction(''));
   store.dispatch(resetHomeAction());

@@ -15,6 +15,7 @@ import {
 } from '@/store/member';
 import { store } from '@/store/store';
 import { setIsMenuOpenAction, setSystemErrorMsgAction } from '@/store/system';
+import { expectConsoleErrors, isRequestErrorEntry } from '@/test/consoleErrors';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 const mockLogEvent = jest.fn(async (_name: string, _params?: object) => undefined);
@@ -70,7 +71,7 @@ beforeEach(() => {
   server.clear();
   mockLogEvent.mockClear();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  expectConsoleErrors(isRequestErrorEntry);
   store.dispatch(setIsMenuOpenAction(false));
   store.dispatch(setSystemErrorMsgAction(''));
   store.dispatch(setMemberLogoutAction());

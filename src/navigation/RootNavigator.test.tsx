@@ -1,11 +1,13 @@
 import { CardStyleInterpolators } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { navigate, push, reset, rootNavigationRef } from '@/navigation/navigationService';
 import { RootNavigator } from '@/navigation/RootNavigator';
 import type { RouteName } from '@/navigation/routes';
 import { clearData, StorageKey, storeData } from '@/services/storage';
 import { createAppStore } from '@/store/store';
+import { preloadEveryScreen } from '@/test/preloadScreens';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 // The first screen's operations log analytics events through the native module.
@@ -13,7 +15,13 @@ jest.mock('@react-native-firebase/analytics', () => ({
   getAnalytics: () => ({ logEvent: jest.fn(async () => undefined) }),
 }));
 
+// Every screen's code is there before the tests draw, so a screen opened draws in its first frame.
+beforeAll(() => preloadEveryScreen());
+
 beforeEach(async () => {
+  // The screens' requests stay unanswered: these tests are about the moves between screens, and
+  // no answer may land after a test has ended.
+  global.fetch = jest.fn(() => new Promise<Response>(() => undefined));
   // No session and the onboarding seen: the first route hands over to Login at once.
   await clearData(StorageKey.JWT_TOKEN);
   await storeData(StorageKey.INIT_ON_BOARDING, 'true');
@@ -25,6 +33,14 @@ function stackNames(): RouteName[] {
 
 function focusedRoute() {
   return rootNavigationRef.getCurrentRoute();
+}
+
+/** Whether a press reaches the element: no view around it lets touches pass by. */
+function takesPresses(element: ReactTestInstance): boolean {
+  for (let node: ReactTestInstance | null = element; node; node = node.parent) {
+    if (node.props.pointerEvents === 'none') return false;
+  }
+  return true;
 }
 
 async function renderApp() {
@@ -47,6 +63,10 @@ describe('RootNavigator', () => {
     act(() => navigate('MemberTiers', { animation: 'bottomFade' }));
     expect(stackNames()).toEqual(['Login', 'Home', 'MemberTiers']);
     expect(focusedRoute()?.key).toBe(tiersKey);
+    // The test ends once the screen on top is back in place and the closed one has gone.
+    await waitFor(() =>
+      expect(screen.getAllByRole('button', { name: 'Back' }).some(takesPresses)).toBe(true),
+    );
   });
 
   it("adds a new instance with the service's push, even of the route on top", async () => {
@@ -69,11 +89,18 @@ describe('RootNavigator', () => {
     expect(screen.getByRole('button', { name: 'Menu' })).toBeOnTheScreen();
   });
 
-  it('goes back from a screen with a route below it', async () => {
+  it('takes presses on a screen once it has come in; Back goes to the route below', async () => {
     await renderApp();
     act(() => navigate('Home'));
     act(() => navigate('Setting'));
-    fireEvent.press(await screen.findByRole('button', { name: 'Back' }));
+    const back = screen.getByRole('button', { name: 'Back' });
+    // While the card comes in its controls move under the finger: a press passes it by.
+    expect(takesPresses(back)).toBe(false);
+    fireEvent.press(back);
+    expect(stackNames()).toEqual(['Login', 'Home', 'Setting']);
+
+    await waitFor(() => expect(takesPresses(back)).toBe(true));
+    fireEvent.press(back);
     await waitFor(() => expect(stackNames()).toEqual(['Login', 'Home']));
   });
 

@@ -4,6 +4,7 @@ import { memo } from 'react';
 import { whenIdle } from '@/services/whenIdle';
 import { whenSettled } from '@/services/whenSettled';
 
+import { ArrivingScreen } from './ArrivingScreen';
 import { isFirstRoute } from './firstRoutes';
 import { InertWhenUnfocused } from './InertWhenUnfocused';
 import { navigateGoesBack } from './navigateGoesBack';
@@ -43,7 +44,11 @@ export const RootNavigator = memo(function RootNavigator() {
       UNSTABLE_router={navigateGoesBack}
       screenOptions={({ route }) => stackOptionsFor(route.name, route.params)}
       screenListeners={preloadAfterArrival}
-      screenLayout={({ children }) => <InertWhenUnfocused>{children}</InertWhenUnfocused>}
+      screenLayout={({ navigation, children }) => (
+        <ArrivingScreen navigation={navigation}>
+          <InertWhenUnfocused>{children}</InertWhenUnfocused>
+        </ArrivingScreen>
+      )}
     >
       <Stack.Group>{screensOf(ENTRY_ROUTES)}</Stack.Group>
       <Stack.Group>

@@ -14,6 +14,7 @@ import { resetHomeAction, setNewsDataAction } from '@/store/home';
 import { setMemberLogoutAction, setMemJWTAction } from '@/store/member';
 import { store } from '@/store/store';
 import { setCurrentBtmTab, setSystemErrorMsgAction, setSystemLoadingAction } from '@/store/system';
+import { expectConsoleErrors, isRequestErrorEntry } from '@/test/consoleErrors';
 
 const mockLogEvent = jest.fn(async (_name: string, _params?: object) => undefined);
 jest.mock('@react-native-firebase/analytics', () => ({
@@ -88,7 +89,7 @@ beforeEach(async () => {
   fetchMock.mockClear();
   mockLogEvent.mockClear();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  expectConsoleErrors(isRequestErrorEntry);
   jest.spyOn(Linking, 'canOpenURL').mockClear().mockResolvedValue(true);
   jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
   setTranslatorLocale('en');

@@ -8,6 +8,7 @@ import { getMemberInfoThunk, getMemberQRcodeThunk, memLoginThunk } from '@/api/o
 import { logoutAc } from '@/services/session';
 import { StorageKey } from '@/services/storage';
 import { store, type AppThunk } from '@/store/store';
+import { expectConsoleErrors, isRequestErrorEntry } from '@/test/consoleErrors';
 
 global.fetch = jest.fn();
 
@@ -63,11 +64,14 @@ let consoleLines: string[] = [];
 
 beforeEach(async () => {
   consoleLines = [];
-  for (const channel of ['log', 'error'] as const) {
-    jest.spyOn(console, channel).mockImplementation((...args: unknown[]) => {
-      consoleLines.push(args.map((arg) => inspect(arg, { depth: null })).join(' '));
-    });
-  }
+  const record = (...args: unknown[]) => {
+    consoleLines.push(args.map((arg) => inspect(arg, { depth: null })).join(' '));
+  };
+  jest.spyOn(console, 'log').mockImplementation(record);
+  expectConsoleErrors((args) => {
+    record(...args);
+    return isRequestErrorEntry(args);
+  });
   await resetApp();
   await logoutAc();
   jest.mocked(SecureStore.setItemAsync).mockClear();

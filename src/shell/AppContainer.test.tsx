@@ -5,6 +5,7 @@ import { storeData, StorageKey } from '@/services/storage';
 import { AppContainer } from '@/shell/AppContainer';
 import { store } from '@/store/store';
 import { setIsNetworkAvailableAction } from '@/store/system';
+import { expectConsoleErrors, isRequestErrorEntry } from '@/test/consoleErrors';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 const fetchMock = jest.fn();
@@ -26,7 +27,7 @@ beforeEach(async () => {
   await storeData(StorageKey.INIT_ON_BOARDING, 'true');
   fetchMock.mockReset();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  expectConsoleErrors(isRequestErrorEntry);
 });
 
 describe('AppContainer gate', () => {
@@ -68,9 +69,10 @@ describe('AppContainer gate', () => {
     const report = jest.mocked(NetInfo.addEventListener).mock.calls.at(-1)?.[0];
     if (!report) throw new Error('the shell did not subscribe to the reachability service');
 
-    act(() => report({ isConnected: false } as never));
+    // Each report starts the language and version check again: their answers land inside act.
+    await act(async () => report({ isConnected: false } as never));
     expect(store.getState().SYSTEM.isNetworkAvailable).toBe(false);
-    act(() => report({ isConnected: true } as never));
+    await act(async () => report({ isConnected: true } as never));
     expect(store.getState().SYSTEM.isNetworkAvailable).toBe(true);
   });
 });

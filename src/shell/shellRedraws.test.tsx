@@ -15,6 +15,8 @@ import {
 } from '@/store/member';
 import { store } from '@/store/store';
 import { setBarStyle, setSystemLoadingAction } from '@/store/system';
+import { expectConsoleErrors, isRequestErrorEntry } from '@/test/consoleErrors';
+import { preloadEveryScreen } from '@/test/preloadScreens';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 /** How often the shell drew each of its children (a child's own store updates not counted). */
@@ -53,6 +55,9 @@ global.fetch = fetchMock as unknown as typeof fetch;
 
 const MEMBER = { memberNumber: 'NM1', firstName: 'Siu Ming', lastName: 'Chan' } as MemberInfo;
 
+// The screens likely to follow Login are prefetched once it has settled: their code is there.
+beforeAll(() => preloadEveryScreen());
+
 beforeEach(async () => {
   await storeData(StorageKey.INIT_ON_BOARDING, 'true');
   // The version check passes; the watchers' requests never answer, so nothing else changes.
@@ -64,7 +69,7 @@ beforeEach(async () => {
         : new Promise(() => undefined),
     );
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  expectConsoleErrors(isRequestErrorEntry);
   act(() => {
     store.dispatch(setMemberLogoutAction());
   });

@@ -6,6 +6,7 @@ import { getData, storeData, clearData, StorageKey } from '@/services/storage';
 import { isGateOpen, type GateInputs } from '@/shell/gate';
 import { getLatestAppVersionThunk, initLocale } from '@/shell/startup';
 import { store } from '@/store/store';
+import { expectConsoleErrors, isRequestErrorEntry } from '@/test/consoleErrors';
 
 const fetchMock = jest.fn();
 global.fetch = fetchMock as unknown as typeof fetch;
@@ -20,7 +21,7 @@ beforeEach(async () => {
   fetchMock.mockReset();
   await clearData(StorageKey.INIT_LOCALE);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  expectConsoleErrors(isRequestErrorEntry);
 });
 
 describe('initLocale', () => {

@@ -50,6 +50,7 @@ import {
 } from '@/store/home';
 import { store, type AppThunk, type RootState } from '@/store/store';
 import { setLocaleAction } from '@/store/system';
+import { expectConsoleErrors, isRequestErrorEntry } from '@/test/consoleErrors';
 
 const mockLogEvent = jest.fn(async (_name: string, _params?: object) => undefined);
 jest.mock('@react-native-firebase/analytics', () => ({
@@ -157,7 +158,7 @@ let errorLog: jest.SpyInstance;
 
 beforeEach(async () => {
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  errorLog = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  errorLog = expectConsoleErrors(isRequestErrorEntry);
   mockLogEvent.mockClear();
   await resetApp();
 });

@@ -20,6 +20,7 @@ import {
 } from '@/api/operations/register';
 import { resetRegDataAction, setOtpVerifySessionKeyAction } from '@/store/register';
 import { store } from '@/store/store';
+import { expectConsoleErrors, isRequestErrorEntry } from '@/test/consoleErrors';
 
 global.fetch = jest.fn();
 
@@ -45,7 +46,7 @@ function sent(): { path: string; body: unknown }[] {
 
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  expectConsoleErrors(isRequestErrorEntry);
   await resetApp();
   store.dispatch(resetRegDataAction());
 });

@@ -17,6 +17,7 @@ import type { CouponData } from '@/api/records';
 import { config } from '@/config';
 import { setCouponDataAction } from '@/store/reward';
 import { store } from '@/store/store';
+import { expectConsoleErrors, isRequestErrorEntry } from '@/test/consoleErrors';
 
 global.fetch = jest.fn();
 
@@ -56,7 +57,7 @@ async function loadCoupon(next: Answer) {
 
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  expectConsoleErrors(isRequestErrorEntry);
   await resetApp();
   store.dispatch(setCouponDataAction(HELD));
 });

@@ -15,6 +15,7 @@ import { resetHomeAction } from '@/store/home';
 import { setMemberLogoutAction, setMemInfoAction } from '@/store/member';
 import { store } from '@/store/store';
 import { setLocaleAction, setSystemErrorMsgAction } from '@/store/system';
+import { expectConsoleErrors, isRequestErrorEntry } from '@/test/consoleErrors';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { colors } from '@/theme/colors';
 
@@ -83,7 +84,7 @@ function renderCard(memberInfo: MemberInfo | undefined, form: 'home' | 'profile'
 beforeEach(() => {
   server.clear();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  expectConsoleErrors(isRequestErrorEntry);
   store.dispatch(setMemberLogoutAction());
   store.dispatch(resetHomeAction());
   store.dispatch(setLocaleAction('en'));

@@ -50,7 +50,9 @@ describe('PushBanner', () => {
   it('tells the sender when no banner is mounted to show it', () => {
     expect(showPushBanner({ key: 'x', title: 'T', body: '', onPress: jest.fn() })).toBe(false);
     const { unmount } = renderBanner();
-    expect(showPushBanner({ key: 'y', title: 'T', body: '', onPress: jest.fn() })).toBe(true);
+    act(() => {
+      expect(showPushBanner({ key: 'y', title: 'T', body: '', onPress: jest.fn() })).toBe(true);
+    });
     unmount();
     expect(showPushBanner({ key: 'z', title: 'T', body: '', onPress: jest.fn() })).toBe(false);
   });

@@ -13,6 +13,7 @@ import {
   setonBoardingDataAction,
   setSystemErrorMsgAction,
 } from '@/store/system';
+import { expectConsoleErrors, isRequestErrorEntry } from '@/test/consoleErrors';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { EntryTestStack, stackRouteNames } from './entryTestStack';
@@ -60,7 +61,7 @@ beforeEach(async () => {
     hiddenOn.push(rootNavigationRef.getCurrentRoute()?.name);
   });
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  expectConsoleErrors(isRequestErrorEntry);
   await clearData([StorageKey.JWT_TOKEN, StorageKey.INIT_ON_BOARDING]);
   store.dispatch(setMemJWTAction(''));
   store.dispatch(setIsQRCodeOpenAction(false));

@@ -5,6 +5,7 @@ import { clearData, getData, StorageKey } from '@/services/storage';
 import { setMemJWTAction } from '@/store/member';
 import { store } from '@/store/store';
 import { setSystemErrorMsgAction } from '@/store/system';
+import { expectConsoleErrors, isRequestErrorEntry } from '@/test/consoleErrors';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { EntryTestStack, stackRouteNames } from './entryTestStack';
@@ -43,7 +44,7 @@ beforeEach(async () => {
   fetchMock.mockReset();
   mockLogEvent.mockClear();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  expectConsoleErrors(isRequestErrorEntry);
   void switchLocale('en', { remember: false });
   await clearData(StorageKey.JWT_TOKEN);
   store.dispatch(setMemJWTAction(''));
@@ -91,7 +92,7 @@ describe('Login validation', () => {
     expect(fetchMock).not.toHaveBeenCalled();
   });
 
-  it('clears the mobile error as soon as the number changes, the password error only on a press', () => {
+  it('clears the mobile error as soon as the number changes, the password error only on a press', async () => {
     renderLogin();
     fireEvent.changeText(mobileField(), '9123456');
     pressLogin();
@@ -107,6 +108,8 @@ describe('Login validation', () => {
     pressLogin();
     expect(mobileError()).toBeNull();
     expect(passwordError()).toBeNull();
+    // The login goes through: the test ends once Home has replaced Login.
+    await waitFor(() => expect(stackRouteNames()).toEqual(['Home']));
   });
 
   it('keeps a mobile error when the number is emptied', () => {

@@ -5,7 +5,6 @@ import {
   KeyboardAvoidingView,
   Platform,
   Pressable,
-  ScrollView,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -16,6 +15,7 @@ import { memLoginThunk } from '@/api/operations/member';
 import { LoginDecoration } from '@/assets/images/auth/LoginDecoration';
 import { Button } from '@/components/Button';
 import { CustomInputContainer, mobileDigits } from '@/components/form/CustomInputContainer';
+import { FormScrollView } from '@/components/form/FormScrollView';
 import { Text } from '@/components/Text';
 import type { TextInput } from '@/components/TextInput';
 import type { Locale } from '@/i18n/locale';
@@ -129,8 +129,7 @@ export function Login({ navigation }: Props) {
       <View style={styles.lower}>
         <View style={[StyleSheet.absoluteFill, styles.lowerLayer]} />
         <Animated.View style={[styles.panel, { transform: [{ translateY: panelOffset }] }]}>
-          <ScrollView
-            keyboardShouldPersistTaps="handled"
+          <FormScrollView
             contentContainerStyle={[
               styles.panelContent,
               { paddingBottom: insets.bottom + margin.xxl },
@@ -191,7 +190,7 @@ export function Login({ navigation }: Props) {
                 {t('login.forgetPw')}
               </Text>
             </Pressable>
-          </ScrollView>
+          </FormScrollView>
         </Animated.View>
       </View>
     </KeyboardAvoidingView>

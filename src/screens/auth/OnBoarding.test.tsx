@@ -11,6 +11,7 @@ import {
   setSystemErrorMsgAction,
   setSystemLoadingAction,
 } from '@/store/system';
+import { expectConsoleErrors, isRequestErrorEntry } from '@/test/consoleErrors';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { EntryTestStack, stackRouteNames } from './entryTestStack';
@@ -60,7 +61,7 @@ const skipControl = () => screen.queryByRole('button', { name: 'SKIP' });
 beforeEach(async () => {
   fetchMock.mockReset();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  expectConsoleErrors(isRequestErrorEntry);
   void switchLocale('en', { remember: false });
   await clearData(StorageKey.INIT_ON_BOARDING);
   store.dispatch(setBarStyle('light-content'));

@@ -1,16 +1,9 @@
 import type { ReactNode } from 'react';
-import {
-  Keyboard,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 
 import { ActionBar } from '@/components/ActionBar';
 import { ActionBarLeftBtn } from '@/components/ActionBarLeftBtn';
+import { FormScrollView } from '@/components/form/FormScrollView';
 import { useAppSelector } from '@/store/hooks';
 import type { RootState } from '@/store/store';
 import { colors } from '@/theme/colors';
@@ -28,7 +21,7 @@ const selectTopInset = (state: RootState) => state.SYSTEM.insets.top;
 
 /**
  * The frame of the password screens: the dark page below the top inset with the action bar, and a
- * white panel whose empty space closes the keyboard when pressed.
+ * white panel whose empty space closes the keyboard when pressed (`FormScrollView`).
  */
 export function PasswordFlowPage({
   title,
@@ -48,15 +41,9 @@ export function PasswordFlowPage({
         onBackPress={onBackPress}
       />
       <View style={styles.panel}>
-        <ScrollView
-          style={styles.scroll}
-          contentContainerStyle={styles.scrollContent}
-          keyboardShouldPersistTaps="handled"
-        >
-          <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.content}>
-            {children}
-          </Pressable>
-        </ScrollView>
+        <FormScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+          {children}
+        </FormScrollView>
         {bottomBar}
       </View>
     </KeyboardAvoidingView>
@@ -67,7 +54,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.portGore },
   panel: { flex: 1, backgroundColor: colors.white },
   scroll: { flex: 1 },
-  scrollContent: { flexGrow: 1 },
   content: {
     flexGrow: 1,
     paddingHorizontal: margin.threeXl,

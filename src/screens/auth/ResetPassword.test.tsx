@@ -7,6 +7,7 @@ import { answer, overlayMessage, sentBodies, serve } from '@/api/operations/fake
 import { rootNavigationRef } from '@/navigation/navigationService';
 import { setMemJWTAction } from '@/store/member';
 import { store } from '@/store/store';
+import { expectConsoleErrors, isRequestErrorEntry } from '@/test/consoleErrors';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { EntryTestStack, stackRouteNames } from './entryTestStack';
@@ -271,7 +272,10 @@ describe('ResetPassword secrets', () => {
     jest.spyOn(console, 'log').mockImplementation(record);
     jest.spyOn(console, 'info').mockImplementation(record);
     jest.spyOn(console, 'warn').mockImplementation(record);
-    jest.spyOn(console, 'error').mockImplementation(record);
+    expectConsoleErrors((args) => {
+      record(...args);
+      return isRequestErrorEntry(args);
+    });
     jest.spyOn(console, 'group').mockImplementation(record);
     jest.spyOn(console, 'groupCollapsed').mockImplementation(record);
 

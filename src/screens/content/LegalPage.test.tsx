@@ -6,6 +6,7 @@ import { TestStack } from '@/screens/home/testing/testStack';
 import { switchLocale } from '@/services/session';
 import { setPrivacyPolicyAction, setTnCAction } from '@/store/home';
 import { store } from '@/store/store';
+import { expectConsoleErrors, isRequestErrorEntry } from '@/test/consoleErrors';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { Privacy } from './Privacy';
@@ -15,7 +16,7 @@ global.fetch = jest.fn();
 
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  expectConsoleErrors(isRequestErrorEntry);
   await resetApp();
 });
 

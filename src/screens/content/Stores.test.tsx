@@ -5,6 +5,7 @@ import { answer, overlayMessage, resetApp, serve, TEXT } from '@/api/operations/
 import { loggedEvents, mockLogEvent } from '@/screens/home/content/testing/analyticsLog';
 import { TestStack } from '@/screens/home/testing/testStack';
 import { store } from '@/store/store';
+import { expectConsoleErrors, isRequestErrorEntry } from '@/test/consoleErrors';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { Stores } from './Stores';
@@ -32,7 +33,7 @@ let openURL: jest.SpyInstance;
 
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  expectConsoleErrors(isRequestErrorEntry);
   openURL = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
   mockLogEvent.mockClear();
   await resetApp();

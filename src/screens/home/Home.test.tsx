@@ -17,6 +17,7 @@ import {
   setSystemErrorMsgAction,
   setSystemLoadingAction,
 } from '@/store/system';
+import { expectConsoleErrors, isRequestErrorEntry } from '@/test/consoleErrors';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 // The two sections are wrapped, not replaced, so that a test can count how often they draw.
@@ -79,7 +80,7 @@ beforeEach(async () => {
   server.clear();
   LOADS.forEach((load) => server.answer(PATHS[load], ENVELOPES[load]));
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  expectConsoleErrors(isRequestErrorEntry);
   store.dispatch(setMemberLogoutAction());
   store.dispatch(resetHomeAction());
   store.dispatch(setMemJWTAction('token'));

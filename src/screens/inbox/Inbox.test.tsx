@@ -7,6 +7,7 @@ import { stackNames, TestStack } from '@/screens/home/testing/testStack';
 import { useMailBox } from '@/services/watchers';
 import { store } from '@/store/store';
 import { refreshMailBoxDataAction } from '@/store/system';
+import { expectConsoleErrors, isRequestErrorEntry } from '@/test/consoleErrors';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { colors } from '@/theme/colors';
 
@@ -57,7 +58,7 @@ async function openInbox(params?: { page?: 'Personal' | 'Promotion' }, inbox: un
 
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  expectConsoleErrors(isRequestErrorEntry);
   await resetApp();
   // The start-up load of the inbox is not the screen's.
   store.dispatch(refreshMailBoxDataAction({ refresh: false, hasLoadingScreen: false }));

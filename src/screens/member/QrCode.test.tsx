@@ -143,7 +143,8 @@ describe('QrCode online', () => {
   it('shows the spinner until a code is issued, then redraws with it', async () => {
     await open();
     expect(spinnerShown()).toBe(true);
-    act(() => {
+    // A new code also makes the screen read its stored copy again.
+    await act(async () => {
       store.dispatch(setMemberQrCodeAction('NM1,Q1,2024-03-05T12:15:00'));
     });
     expect(shownCode()?.value).toBe('NM1,Q1,2024-03-05T12:15:00');

@@ -8,6 +8,7 @@ import { EditProfile } from '@/screens/profile/EditProfile';
 import { setMemberLogoutAction, setMemInfoAction, setMemJWTAction } from '@/store/member';
 import { store } from '@/store/store';
 import { setLocaleAction, setSystemErrorMsgAction, setSystemLoadingAction } from '@/store/system';
+import { expectConsoleErrors, isRequestErrorEntry } from '@/test/consoleErrors';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 const mockLogEvent = jest.fn(async (_name: string, _params?: object) => undefined);
@@ -53,6 +54,12 @@ async function submitAndWait() {
   await waitFor(() => expect(updates()).toHaveLength(1));
 }
 
+/** Submits and waits for the whole save: the update, the member record reloaded, and back. */
+async function submitAndSave() {
+  await submitAndWait();
+  await waitFor(() => expect(stackNames()).toEqual(['Profile']));
+}
+
 function choose(dropDownTitle: string, rowTitle: string) {
   fireEvent.press(screen.getByLabelText(dropDownTitle));
   fireEvent.press(screen.getByText(rowTitle, { exact: true }));
@@ -62,7 +69,7 @@ beforeEach(() => {
   server.clear();
   mockLogEvent.mockClear();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  expectConsoleErrors(isRequestErrorEntry);
   nativeMethods.measureInWindow.mockImplementation(
     (callback: (x: number, y: number, width: number, height: number) => void) =>
       callback(0, 100, 300, 40),
@@ -134,7 +141,7 @@ describe('EditProfile', () => {
   it('sends the texts as typed and leaves out the fields already set', async () => {
     renderEditProfile();
     fireEvent.changeText(field('First Name'), ' Ka Yan ');
-    await submitAndWait();
+    await submitAndSave();
     expect(lastBody()).toEqual({
       firstName: ' Ka Yan ',
       lastName: 'Chan',
@@ -147,7 +154,7 @@ describe('EditProfile', () => {
     renderEditProfile({ birthMonth: 0, gender: 3 });
     choose('Birthday Month', '3');
     choose('Gender', 'F');
-    await submitAndWait();
+    await submitAndSave();
     expect(lastBody()).toMatchObject({ birthMonth: 3, gender: 2 });
   });
 
@@ -156,7 +163,7 @@ describe('EditProfile', () => {
     expect(optOutBox()).not.toBeChecked();
     fireEvent.press(optOutBox());
     expect(optOutBox()).toBeChecked();
-    await submitAndWait();
+    await submitAndSave();
     expect(lastBody()).toMatchObject({ marketingOptin: false });
   });
 
@@ -172,8 +179,8 @@ describe('EditProfile', () => {
     await act(async () =>
       reload.release({ statusCode: 200, data: { ...MEMBER, firstName: 'Ka Yan' } }),
     );
+    await waitFor(() => expect(stackNames()).toEqual(['Profile']));
     expect(store.getState().SYSTEM.globalLoading).toBe(false);
-    expect(stackNames()).toEqual(['Profile']);
     expect(store.getState().MEMBER.memberInfo?.firstName).toBe('Ka Yan');
   });
 

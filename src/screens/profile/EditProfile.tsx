@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useMemo, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { shallowEqual } from 'react-redux';
 
 import { getMemberInfoThunk, updateMemberInfoThunk } from '@/api/operations/member';
@@ -11,6 +11,7 @@ import { ActionBar } from '@/components/ActionBar';
 import { ActionBarLeftBtn } from '@/components/ActionBarLeftBtn';
 import { CheckBox } from '@/components/form/CheckBox';
 import { CustomInputContainer } from '@/components/form/CustomInputContainer';
+import { FormScrollView } from '@/components/form/FormScrollView';
 import { NormalDropDownBtn } from '@/components/form/LazyNormalDropDownBtn';
 import { ReminderBox } from '@/components/form/ReminderBox';
 import { RegisterBtmBtnBar } from '@/components/RegisterBtmBtnBar';
@@ -106,12 +107,11 @@ export function EditProfile() {
         style={styles.page}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       >
-        <ScrollView
+        <FormScrollView
           style={styles.scroll}
           contentContainerStyle={styles.scrollContent}
           bounces={false}
           showsVerticalScrollIndicator={false}
-          keyboardShouldPersistTaps="handled"
         >
           {offered.birthMonth ? null : (
             <ReadOnlyRow
@@ -203,7 +203,7 @@ export function EditProfile() {
               ) : null}
             </>
           ) : null}
-        </ScrollView>
+        </FormScrollView>
         <RegisterBtmBtnBar btnText={t('register.btn.submit')} onClickConfirm={submit} />
       </KeyboardAvoidingView>
     </View>

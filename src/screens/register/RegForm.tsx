@@ -1,7 +1,8 @@
 import { useEffect, useMemo, useRef, useState, type ComponentRef } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 
 import { CustomInputContainer } from '@/components/form/CustomInputContainer';
+import { FormScrollView } from '@/components/form/FormScrollView';
 import { NormalDropDownBtn } from '@/components/form/LazyNormalDropDownBtn';
 import type { DropDownEntry } from '@/components/form/NormalDropDownBtn';
 import { PwSettingReminder } from '@/components/form/PwSettingReminder';
@@ -103,11 +104,7 @@ export function RegForm() {
       style={styles.page}
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
     >
-      <ScrollView
-        style={styles.page}
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-      >
+      <FormScrollView style={styles.page} contentContainerStyle={styles.content}>
         <ReminderBox reminderText={t('register.reminder.mandatory')} />
         <CustomInputContainer
           containerStyle={styles.gap}
@@ -217,7 +214,7 @@ export function RegForm() {
           returnKeyType="done"
           errorMsg={errorOf('confirmPassword')}
         />
-      </ScrollView>
+      </FormScrollView>
       <RegisterBtmBtnBar btnText={t('register.btn.next')} onClickConfirm={next} />
     </KeyboardAvoidingView>
   );

@@ -4,6 +4,7 @@ import { rootNavigationRef } from '@/navigation/navigationService';
 import { stackRouteNames } from '@/screens/auth/entryTestStack';
 import { initialRegisterState, RegStep } from '@/store/register';
 import { store } from '@/store/store';
+import { expectConsoleErrors, isRequestErrorEntry } from '@/test/consoleErrors';
 
 import {
   bodiesSentTo,
@@ -48,7 +49,7 @@ function tick(ms: number) {
 beforeEach(async () => {
   jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick'] });
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  expectConsoleErrors(isRequestErrorEntry);
   mockLogEvent.mockClear();
   await resetWizardApp();
   serveByPath({

@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { COUNTRY_CODE } from '@/api/endpoints/countryCode';
 import { memLoginThunk } from '@/api/operations/member';
 import { smsResendThunk, smsVerificationThunk } from '@/api/operations/register';
+import { FormScrollView } from '@/components/form/FormScrollView';
 import { OTP_LENGTH } from '@/components/form/OtpCodeField';
 import { OtpSubmitBar, OtpVerification } from '@/components/form/OtpVerification';
 import { useCountdown } from '@/components/form/useCountdown';
@@ -70,11 +71,7 @@ export function RegOtp() {
 
   return (
     <View style={styles.page}>
-      <ScrollView
-        style={styles.page}
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-      >
+      <FormScrollView style={styles.page} contentContainerStyle={styles.content}>
         <OtpVerification
           phoneNum={regData.mobile}
           code={code}
@@ -82,7 +79,7 @@ export function RegOtp() {
           secondsLeft={countdown.secondsLeft}
           onResend={resend}
         />
-      </ScrollView>
+      </FormScrollView>
       <OtpSubmitBar code={code} onSubmit={() => void submit()} />
     </View>
   );

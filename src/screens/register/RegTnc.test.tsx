@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { switchLocale } from '@/services/session';
 import { RegStep } from '@/store/register';
+import { expectConsoleErrors, isRequestErrorEntry } from '@/test/consoleErrors';
 
 import { isScrolledToEnd } from './readToEnd';
 import {
@@ -47,7 +48,7 @@ async function readAcceptAndSubmit() {
 
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  expectConsoleErrors(isRequestErrorEntry);
   mockLogEvent.mockClear();
   await resetWizardApp();
   serveRegistration(ok({ otpVerifySessionKey: 'key-1' }));

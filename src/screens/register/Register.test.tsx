@@ -6,6 +6,7 @@ import { stackRouteNames } from '@/screens/auth/entryTestStack';
 import { switchLocale } from '@/services/session';
 import { initialRegisterState, RegStep, setRegDataAction } from '@/store/register';
 import { store } from '@/store/store';
+import { expectConsoleErrors, isRequestErrorEntry } from '@/test/consoleErrors';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { colors } from '@/theme/colors';
 
@@ -34,7 +35,7 @@ const backListeners = new Set<BackListener>();
 
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  expectConsoleErrors(isRequestErrorEntry);
   backListeners.clear();
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
     backListeners.add(listener);

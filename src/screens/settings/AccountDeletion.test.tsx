@@ -19,6 +19,7 @@ import {
 } from '@/store/member';
 import { store } from '@/store/store';
 import { setLocaleAction, setSystemErrorMsgAction } from '@/store/system';
+import { expectConsoleErrors, isRequestErrorEntry } from '@/test/consoleErrors';
 import { captureHardwareBack, type HardwareBack } from '@/test/hardwareBack';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
@@ -72,7 +73,7 @@ beforeEach(async () => {
   server.answer(TERMS, { statusCode: 200, data: TERMS_PAGE });
   mockLogEvent.mockClear();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  expectConsoleErrors(isRequestErrorEntry);
   hardwareBack = captureHardwareBack();
   store.dispatch(setMemberLogoutAction());
   store.dispatch(resetHomeAction());

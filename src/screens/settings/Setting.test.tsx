@@ -165,7 +165,7 @@ describe('the language switches of the login and settings screens', () => {
     renderBoth();
     fireEvent.press(option('中'));
     await act(async () => jest.runAllTimersAsync());
-    void switchLocale('en', { remember: false });
+    await act(async () => switchLocale('en', { remember: false }));
     await act(async () => initLocale('en-GB', () => undefined));
     expect(store.getState().SYSTEM.locale).toBe('tc');
     expect(option('中')).toBeChecked();

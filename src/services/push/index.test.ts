@@ -25,6 +25,7 @@ import {
   setInitialNotificationAction,
   setSystemErrorMsgAction,
 } from '@/store/system';
+import { expectConsoleErrors, isRequestErrorEntry } from '@/test/consoleErrors';
 
 jest.mock('@react-native-firebase/messaging', () => ({
   getMessaging: jest.fn(() => ({ app: 'default' })),
@@ -86,7 +87,7 @@ beforeAll(() => {
 beforeEach(async () => {
   jest.clearAllMocks();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  expectConsoleErrors(isRequestErrorEntry);
   await AsyncStorage.clear();
   store.dispatch(setFcmTokenAction(''));
   store.dispatch(refreshMailBoxDataAction({ refresh: false, hasLoadingScreen: false }));

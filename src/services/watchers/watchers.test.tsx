@@ -27,6 +27,7 @@ import {
   setSystemErrorMsgAction,
   setSystemLoadingAction,
 } from '@/store/system';
+import { expectConsoleErrors, isRequestErrorEntry } from '@/test/consoleErrors';
 
 /** A request the app sent, answered when the test says so. */
 type SentRequest = { url: string; body: unknown; answer: (body: unknown, status?: number) => void };
@@ -84,7 +85,7 @@ beforeEach(async () => {
   await settle();
   sent = [];
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  expectConsoleErrors(isRequestErrorEntry);
   jest.mocked(Notifications.setBadgeCountAsync).mockClear();
   setTranslatorLocale('en');
   await AsyncStorage.clear();
