@@ -516,6 +516,9 @@ test.describe('the network cut and back', () => {
     const fields = loginScreen(page);
     await typeLogin(page, DEMO_MEMBER.mobile, DEMO_MEMBER.password);
     await goOffline(page);
+    // The app tells of the lost network by itself (the version check on the change); a press
+    // before that message would have its own message followed by a second one.
+    await confirmMessage(page, TEXTS.notConnected);
     await fields.loginButton.click();
     await confirmMessage(page, TEXTS.notConnected);
     await expect(fields.mobile).toHaveValue('9123 4567');

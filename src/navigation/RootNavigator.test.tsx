@@ -6,6 +6,8 @@ import { navigate, push, reset, rootNavigationRef } from '@/navigation/navigatio
 import { RootNavigator } from '@/navigation/RootNavigator';
 import type { RouteName } from '@/navigation/routes';
 import { clearData, StorageKey, storeData } from '@/services/storage';
+import { setMemberTierAction } from '@/store/home';
+import { setMemInfoAction } from '@/store/member';
 import { createAppStore } from '@/store/store';
 import { preloadEveryScreen } from '@/test/preloadScreens';
 import { renderWithProviders } from '@/test/renderWithProviders';
@@ -53,7 +55,10 @@ async function renderApp() {
 
 describe('RootNavigator', () => {
   it('goes back to an instance already on the stack when navigating to it', async () => {
-    await renderApp();
+    const store = await renderApp();
+    // The tiers screen is opened once its content has loaded, as the tab bar does.
+    store.dispatch(setMemInfoAction({}));
+    store.dispatch(setMemberTierAction([]));
     act(() => navigate('Home'));
     act(() => navigate('MemberTiers', { animation: 'bottomFade' }));
     const tiersKey = focusedRoute()?.key;

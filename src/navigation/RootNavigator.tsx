@@ -45,9 +45,9 @@ export const RootNavigator = memo(function RootNavigator() {
       screenOptions={({ route }) => stackOptionsFor(route.name, route.params)}
       screenListeners={preloadAfterArrival}
       screenLayout={({ navigation, children }) => (
-        <ArrivingScreen navigation={navigation}>
-          <InertWhenUnfocused>{children}</InertWhenUnfocused>
-        </ArrivingScreen>
+        <InertWhenUnfocused>
+          <ArrivingScreen navigation={navigation}>{children}</ArrivingScreen>
+        </InertWhenUnfocused>
       )}
     >
       <Stack.Group>{screensOf(ENTRY_ROUTES)}</Stack.Group>

@@ -1,9 +1,11 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useStore } from 'react-redux';
 
 import { getAboutNimoThunk, getFAQThunk, getMemberTierThunk } from '@/api/operations/content';
 import { getMemberInfoThunk } from '@/api/operations/member';
-import { store, type AppThunk, type RootState } from '@/store/store';
+import { useAppDispatch } from '@/store/hooks';
+import type { AppThunk, RootState } from '@/store/store';
 import { colors } from '@/theme/colors';
 
 import type { LaterRoute } from './firstRoutes';
@@ -43,8 +45,7 @@ const ROUTE_DATA: Partial<Record<LaterRoute, readonly RouteData[]>> = {
 };
 
 /** What the screen shows and the store lacks; offline nothing, as the screen shows what it holds. */
-function missingData(name: LaterRoute): RouteData[] {
-  const state = store.getState();
+function missingData(name: LaterRoute, state: RootState): RouteData[] {
   if (!state.SYSTEM.isNetworkAvailable) return [];
   return (ROUTE_DATA[name] ?? []).filter((data) => !data.loaded(state));
 }
@@ -59,11 +60,13 @@ export function withRouteData<Props extends object>(
 ): ComponentType<Props> {
   if (!ROUTE_DATA[name]) return Screen;
   function ScreenWithData(props: Props) {
-    const [ready, setReady] = useState(() => missingData(name).length === 0);
+    const store = useStore<RootState>();
+    const dispatch = useAppDispatch();
+    const [ready, setReady] = useState(() => missingData(name, store.getState()).length === 0);
     useEffect(() => {
       if (ready) return;
       let current = true;
-      const loads = missingData(name).map((data) => store.dispatch(data.load()));
+      const loads = missingData(name, store.getState()).map((data) => dispatch(data.load()));
       void Promise.allSettled(loads).then(() => {
         if (current) setReady(true);
       });
