@@ -1,12 +1,13 @@
 import type { Page } from '@playwright/test';
 
-import { DEMO_MEMBER, loginScreen, markOnBoardingSeen, typeLogin } from './support/entry';
+import { DEMO_MEMBER, loginScreen, typeLogin } from './support/entry';
 import {
   apiLogin,
   confirmLogout,
   homeContent,
   qrButton,
   qrScreenTitle,
+  startAtLogin,
   storeSession,
   tabButton,
 } from './support/faults';
@@ -63,7 +64,7 @@ test.describe('addresses and the browser history', () => {
   });
 
   test('a tab replaces the screen: back does not return to the tab it left', async ({ page }) => {
-    await markOnBoardingSeen(page.context());
+    await startAtLogin(page.context());
     await page.goto('/');
     await logInByForm(page);
     await expect(homeContent(page)).toBeVisible();
@@ -96,7 +97,7 @@ test.describe('addresses and the browser history', () => {
   test("a member's address while nobody is logged in goes to Login, then on to it", async ({
     page,
   }) => {
-    await markOnBoardingSeen(page.context());
+    await startAtLogin(page.context());
     await page.goto('/stores');
     await logInByForm(page);
     await expect(storesTitle(page)).toBeVisible();
