@@ -3,7 +3,6 @@ import type { Page } from '@playwright/test';
 import { loginScreen } from './support/entry';
 import { confirmLogout } from './support/faults';
 import { expect, test } from './support/fixtures';
-import { popupBanner } from './support/homeContent';
 import { loggedRequests, sendPush } from './support/mock';
 import { notificationPermissionAsked, recordNotifications } from './support/notifications';
 import { press } from './support/press';
@@ -136,11 +135,6 @@ test.describe('session watchers and push messages', () => {
     page,
     request,
   }) => {
-    // The home page's popup banner is in front: closed first, as a member would.
-    const popup = popupBanner(page);
-    await expect(popup).toBeVisible();
-    await popup.getByRole('button', { name: 'Close' }).click();
-    await expect(popup).toHaveCount(0);
     const fresh = page.waitForResponse('**/dev-push/tokens');
     const joined = page.waitForResponse('**/dev-push/topics/global-en/subscribe');
     await confirmLogout(page);
