@@ -10,7 +10,7 @@ import {
 } from '@/api/http';
 import { config } from '@/config';
 import * as navigationService from '@/navigation/navigationService';
-import { getData, storeData, StorageKey } from '@/services/storage';
+import { getData, storeData, StorageKey } from '@/platform/storage';
 import { registerSessionEndedHandler } from '@/shell/sessionEnd';
 import { setMemJWTAction } from '@/store/member';
 import { store } from '@/store/store';

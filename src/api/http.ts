@@ -2,9 +2,9 @@ import { Linking, Platform } from 'react-native';
 
 import { config, logsToConsole } from '@/config';
 import { getTranslatorLocale, t } from '@/i18n/translator';
-import { installedAppVersion } from '@/services/appPlatform';
-import { maskSecrets } from '@/services/mask';
-import { fetchIsConnected } from '@/services/network';
+import { installedAppVersion } from '@/platform/appPlatform';
+import { maskSecrets } from '@/platform/mask';
+import { fetchIsConnected } from '@/platform/network';
 import { store } from '@/store/store';
 import {
   setIsNetworkAvailableAction,

@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { navigate, push, reset, rootNavigationRef } from '@/navigation/navigationService';
 import { RootNavigator } from '@/navigation/RootNavigator';
 import type { RouteName } from '@/navigation/routes';
-import { clearData, StorageKey, storeData } from '@/services/storage';
+import { clearData, StorageKey, storeData } from '@/platform/storage';
 import { createAppStore } from '@/store/store';
 import { renderWithProviders } from '@/test/renderWithProviders';
 

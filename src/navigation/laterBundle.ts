@@ -19,7 +19,7 @@ export function laterScreen(name: LaterRoute): ScreenComponent {
 }
 
 export function sideMenu(): ComponentType {
-  return (require('@/components/Menu') as typeof import('@/components/Menu')).Menu;
+  return (require('@/navigation/Menu') as typeof import('@/navigation/Menu')).Menu;
 }
 
 export function shellWatchers(): ComponentType {

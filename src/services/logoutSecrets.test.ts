@@ -5,8 +5,8 @@ import * as SecureStore from 'expo-secure-store';
 
 import { answer, resetApp, serve, settle } from '@/api/operations/fakeServer';
 import { getMemberInfoThunk, getMemberQRcodeThunk, memLoginThunk } from '@/api/operations/member';
+import { StorageKey } from '@/platform/storage';
 import { logoutAc } from '@/services/session';
-import { StorageKey } from '@/services/storage';
 import { store, type AppThunk } from '@/store/store';
 
 global.fetch = jest.fn();

@@ -1,7 +1,7 @@
 import type { Middleware } from '@reduxjs/toolkit';
 import { createLogger } from 'redux-logger';
 
-import { maskSecrets } from '@/services/mask';
+import { maskSecrets } from '@/platform/mask';
 
 /** How the action got on after the logger handed it on: its reducers' result or their failure. */
 type Passage = { result: unknown } | { failure: unknown };

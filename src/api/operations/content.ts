@@ -33,8 +33,8 @@ import type {
 } from '@/api/records';
 import { config } from '@/config';
 import type { Locale } from '@/i18n/locale';
-import { setFbTracking } from '@/services/analytics';
-import { openExternalLink } from '@/services/links';
+import { setFbTracking } from '@/platform/analytics';
+import { openExternalLink } from '@/platform/links';
 import {
   setAboutNimoAction,
   setBranchAction,

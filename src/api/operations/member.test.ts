@@ -33,7 +33,7 @@ import {
   websiteMemLogoutThunk,
 } from '@/api/operations/member';
 import { setTranslatorLocale } from '@/i18n/translator';
-import { StorageKey } from '@/services/storage';
+import { StorageKey } from '@/platform/storage';
 import { setMemberQrCodeAction, setMemInfoAction, setMemJWTAction } from '@/store/member';
 import { store, type AppThunk, type RootState } from '@/store/store';
 import { setLocaleAction } from '@/store/system';

@@ -32,8 +32,8 @@ import {
   readText,
 } from '@/api/readers';
 import type { InboxMessage, MemberInfo } from '@/api/records';
-import { setFbTracking } from '@/services/analytics';
-import { storeData, StorageKey } from '@/services/storage';
+import { setFbTracking } from '@/platform/analytics';
+import { storeData, StorageKey } from '@/platform/storage';
 import { setMemberQrCodeAction, setMemInfoAction, setMemJWTAction } from '@/store/member';
 import type { AppThunk, RootState } from '@/store/store';
 

@@ -5,6 +5,7 @@ import { shallowEqual } from 'react-redux';
 import { UserTierMask } from '@/assets/images/home/UserTierMask';
 import { Text } from '@/components/Text';
 import { useText } from '@/i18n/useText';
+import { useOpenAfterTiers } from '@/screens/member/useOpenAfterTiers';
 import { useAppSelector } from '@/store/hooks';
 import { colors } from '@/theme/colors';
 import { memberTierColor } from '@/theme/enums';
@@ -13,7 +14,6 @@ import { useFont } from '@/theme/useFont';
 
 import { selectMemberHeader } from './memberSelectors';
 import { greetingKey } from './tierProgress';
-import { useOpenAfterTiers } from './useOpenAfterTiers';
 
 export type HomeUserInfoProps = {
   /** On the home page the greeting and the member number open the profile. */

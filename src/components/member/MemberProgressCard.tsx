@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { readMemberInfo } from '@/api/readers';
 import { CommentInfo } from '@/assets/images/home/CommentInfo';
 import { useText } from '@/i18n/useText';
+import { useOpenAfterTiers } from '@/screens/member/useOpenAfterTiers';
 import { useAppSelector } from '@/store/hooks';
 import { colors } from '@/theme/colors';
 import { MemberTierEnum } from '@/theme/enums';
@@ -22,7 +23,6 @@ import { MemberProgressBar } from './MemberProgressBar';
 import { MemberProgressCardDiamond } from './MemberProgressCardDiamond';
 import { selectMemberInfo } from './memberSelectors';
 import { gapAmount, initCurrentProgress } from './tierProgress';
-import { useOpenAfterTiers } from './useOpenAfterTiers';
 
 export type MemberProgressCardProps = {
   /** The full form of the profile screen: tier name, bar, message, member ID and expiry. */

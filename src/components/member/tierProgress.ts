@@ -9,8 +9,8 @@ import { readMemberInfo, type MemberInfoFields } from '@/api/readers';
 import type { MemberInfo } from '@/api/records';
 import type { Locale } from '@/i18n/locale';
 import type { TextKey } from '@/i18n/translator';
-import { formatPrice } from '@/services/format';
-import { isValidDate, momentHk } from '@/services/time';
+import { formatPrice } from '@/platform/format';
+import { isValidDate, momentHk } from '@/platform/time';
 import { MemberTierEnum } from '@/theme/enums';
 
 /** The form of every date in the member record. */

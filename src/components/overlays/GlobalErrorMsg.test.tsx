@@ -4,7 +4,7 @@ import { BLUR_HOLD_MS } from '@/components/BlurViewWrapper';
 import { GlobalErrorMsg } from '@/components/overlays/GlobalErrorMsg';
 import { GlobalLoading } from '@/components/overlays/GlobalLoading';
 import * as navigationService from '@/navigation/navigationService';
-import { clearData, StorageKey, storeData } from '@/services/storage';
+import { clearData, StorageKey, storeData } from '@/platform/storage';
 import { createAppStore } from '@/store/store';
 import {
   setCurrentBtmTab,

@@ -6,7 +6,7 @@ import { BlurViewWrapper } from '@/components/BlurViewWrapper';
 import { Text } from '@/components/Text';
 import { useText } from '@/i18n/useText';
 import { navigate } from '@/navigation/navigationService';
-import { getData, StorageKey } from '@/services/storage';
+import { getData, StorageKey } from '@/platform/storage';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { setCurrentBtmTab, setSystemErrorMsgAction, type GlobalErrMsg } from '@/store/system';
 import { colors } from '@/theme/colors';

@@ -4,7 +4,7 @@ import * as SecureStore from 'expo-secure-store';
 import * as SplashScreen from 'expo-splash-screen';
 
 import { rootNavigationRef } from '@/navigation/navigationService';
-import { clearData, getData, storeData, StorageKey } from '@/services/storage';
+import { clearData, getData, storeData, StorageKey } from '@/platform/storage';
 import { setMemJWTAction } from '@/store/member';
 import { store } from '@/store/store';
 import {

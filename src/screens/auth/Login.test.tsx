@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { clearData, getData, StorageKey } from '@/platform/storage';
 import { switchLocale } from '@/services/session';
-import { clearData, getData, StorageKey } from '@/services/storage';
 import { setMemJWTAction } from '@/store/member';
 import { store } from '@/store/store';
 import { setSystemErrorMsgAction } from '@/store/system';

@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, ScrollView } from 'react-native';
 
 import type { OnBoardingSlide } from '@/api/records';
+import { clearData, getData, StorageKey } from '@/platform/storage';
 import { switchLocale } from '@/services/session';
-import { clearData, getData, StorageKey } from '@/services/storage';
 import { store } from '@/store/store';
 import {
   setBarStyle,

@@ -5,12 +5,12 @@ import { HomeHeaderBackground } from '@/assets/images/home/HomeHeaderBackground'
 import { ActionBar } from '@/components/ActionBar';
 import { ActionBarMenuBtn } from '@/components/ActionBarMenuBtn';
 import { AutoConnecting } from '@/components/AutoConnecting';
-import { BTM_TAB_BAR_RISE, BtmTabBar } from '@/components/BtmTabBar';
 import { InboxReplaceButton } from '@/components/InboxReplaceButton';
 import { HomeUserInfo } from '@/components/member/HomeUserInfo';
 import { MemberProgressCard } from '@/components/member/MemberProgressCard';
 import { useToggleMenu } from '@/components/useToggleMenu';
-import { getData, StorageKey } from '@/services/storage';
+import { BTM_TAB_BAR_RISE, BtmTabBar } from '@/navigation/BtmTabBar';
+import { getData, StorageKey } from '@/platform/storage';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { setIsPopupBannerOpenAction } from '@/store/system';
 import { colors } from '@/theme/colors';

@@ -2,6 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Notifications from 'expo-notifications';
 import { Linking, PermissionsAndroid, Platform } from 'react-native';
 
+import type { PushMessage } from '@/platform/pushMessage';
+import { getData, StorageKey, storeData } from '@/platform/storage';
 import { handleDeepLink } from '@/services/deepLink';
 import { firstRouteShown, registerLinkRouter } from '@/services/linkRouter';
 import {
@@ -13,10 +15,8 @@ import {
   requestFcmPermission,
   TOKEN_RETRY_MS,
 } from '@/services/push';
-import type { PushMessage } from '@/services/push/pushMessage';
 import { renewPushToken } from '@/services/push/pushToken';
 import { logoutAc } from '@/services/session';
-import { getData, StorageKey, storeData } from '@/services/storage';
 import { setFcmTokenAction, setMemberLogoutAction, setMemJWTAction } from '@/store/member';
 import { store } from '@/store/store';
 import {

@@ -2,11 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image, Linking } from 'react-native';
 
 import type { PopupBannerItem } from '@/api/records';
+import { clearData, getData, StorageKey } from '@/platform/storage';
 import { loggedEvents, mockLogEvent } from '@/screens/home/content/testing/analyticsLog';
 import { ContentTestStack, stackNames } from '@/screens/home/content/testing/contentTestStack';
 import { PopupBanner } from '@/screens/home/popup/PopupBanner';
 import { popupBannerMayOpen } from '@/screens/home/popupDecision';
-import { clearData, getData, StorageKey } from '@/services/storage';
 import { resetHomeAction, setPopupBannerAction } from '@/store/home';
 import { setMemberLogoutAction, setMemJWTAction } from '@/store/member';
 import { store } from '@/store/store';

@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Linking, View } from 'react-native';
 
-import { BtmTabBar, type BtmTabBarSlot } from '@/components/BtmTabBar';
 import { Text } from '@/components/Text';
+import { BtmTabBar, type BtmTabBarSlot } from '@/navigation/BtmTabBar';
 import { navigate, reset, rootNavigationRef } from '@/navigation/navigationService';
 import type { RouteName } from '@/navigation/routes';
 import { installFakeServer, PATHS } from '@/screens/home/testing/fakeServer';

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { MemberInfo } from '@/api/records';
-import { Menu } from '@/components/Menu';
+import { Menu } from '@/navigation/Menu';
 import { navigate, rootNavigationRef } from '@/navigation/navigationService';
+import { getData, storeData, StorageKey } from '@/platform/storage';
 import { installFakeServer, PATHS } from '@/screens/home/testing/fakeServer';
 import { stackNames, TestStack } from '@/screens/home/testing/testStack';
-import { getData, storeData, StorageKey } from '@/services/storage';
 import { resetHomeAction } from '@/store/home';
 import {
   setMemberLogoutAction,

@@ -16,7 +16,7 @@ import { Text } from '@/components/Text';
 import type { TextKey } from '@/i18n/translator';
 import { useText } from '@/i18n/useText';
 import { navigate, reset } from '@/navigation/navigationService';
-import { setFbTracking } from '@/services/analytics';
+import { setFbTracking } from '@/platform/analytics';
 import { logoutAc } from '@/services/session';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { setMemberQrCodeAction } from '@/store/member';
