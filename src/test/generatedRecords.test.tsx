@@ -51,6 +51,9 @@ installFakeServer();
 const RUNS = { numRuns: 1000, seed: 20270102 };
 const SHRINK_BUDGET = 40;
 
+// The drawing is what these runs check; no press opens a route.
+const noTierRoute = () => undefined;
+
 // ---- Generated values -------------------------------------------------------------------------
 
 /** What a member may hold: plausible values, the wrong JSON types and hostile ones. */
@@ -343,8 +346,8 @@ describe('generated records never make a screen throw', () => {
     const check = drawn(
       () => (
         <View>
-          <HomeUserInfo isHomePage />
-          <MemberProgressCard />
+          <HomeUserInfo isHomePage openAfterTiers={noTierRoute} />
+          <MemberProgressCard openAfterTiers={noTierRoute} />
           <WhatIsHappening />
           <OurProducts />
           <PopupBanner />

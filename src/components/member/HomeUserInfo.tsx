@@ -5,7 +5,6 @@ import { shallowEqual } from 'react-redux';
 import { UserTierMask } from '@/assets/images/home/UserTierMask';
 import { Text } from '@/components/Text';
 import { useText } from '@/i18n/useText';
-import { useOpenAfterTiers } from '@/screens/member/useOpenAfterTiers';
 import { useAppSelector } from '@/store/hooks';
 import { colors } from '@/theme/colors';
 import { memberTierColor } from '@/theme/enums';
@@ -13,6 +12,7 @@ import { commonPadding, margin } from '@/theme/margin';
 import { useFont } from '@/theme/useFont';
 
 import { selectMemberHeader } from './memberSelectors';
+import type { OpenAfterTiers } from './openAfterTiers';
 import { greetingKey } from './tierProgress';
 
 export type HomeUserInfoProps = {
@@ -22,6 +22,8 @@ export type HomeUserInfoProps = {
   hiddenMemberId?: boolean;
   /** Leaves out the tier tag and the member number: the greeting alone. */
   hiddenMemberTierContainer?: boolean;
+  /** How the home page opens the profile. */
+  openAfterTiers?: OpenAfterTiers;
 };
 
 const MEMBER_NUMBER_SEPARATOR = '   |  ';
@@ -30,6 +32,7 @@ const TIER_MARK_HEIGHT = 2;
 /** The member header: a greeting of the Hong Kong hour, the tier tag and the member number. */
 export function HomeUserInfo({
   isHomePage = false,
+  openAfterTiers,
   hiddenMemberId = false,
   hiddenMemberTierContainer = false,
 }: HomeUserInfoProps) {
@@ -39,12 +42,12 @@ export function HomeUserInfo({
     selectMemberHeader,
     shallowEqual,
   );
-  const openAfterTiers = useOpenAfterTiers();
   // Chosen when drawn: no timer brings the next greeting.
   const greeting = `${t(greetingKey())}, ${firstName}`;
-  const openProfile = isHomePage
-    ? () => openAfterTiers('Profile', { animation: 'forVerticalIOS' })
-    : undefined;
+  const openProfile =
+    isHomePage && openAfterTiers
+      ? () => openAfterTiers('Profile', { animation: 'forVerticalIOS' })
+      : undefined;
 
   return (
     <View style={styles.container}>

@@ -4,7 +4,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { readMemberInfo } from '@/api/readers';
 import { CommentInfo } from '@/assets/images/home/CommentInfo';
 import { useText } from '@/i18n/useText';
-import { useOpenAfterTiers } from '@/screens/member/useOpenAfterTiers';
 import { useAppSelector } from '@/store/hooks';
 import { colors } from '@/theme/colors';
 import { MemberTierEnum } from '@/theme/enums';
@@ -22,21 +21,23 @@ import {
 import { MemberProgressBar } from './MemberProgressBar';
 import { MemberProgressCardDiamond } from './MemberProgressCardDiamond';
 import { selectMemberInfo } from './memberSelectors';
+import type { OpenAfterTiers } from './openAfterTiers';
 import { gapAmount, initCurrentProgress } from './tierProgress';
 
 export type MemberProgressCardProps = {
   /** The full form of the profile screen: tier name, bar, message, member ID and expiry. */
   isProfile?: boolean;
+  /** Opens the member benefits (profile form) or the profile (home form). */
+  openAfterTiers: OpenAfterTiers;
 };
 
 const CORNER_BUTTON_SIZE = 44;
 
 /** The white card with the member's spending and the way to the next tier or to renewing. */
-export function MemberProgressCard({ isProfile = false }: MemberProgressCardProps) {
+export function MemberProgressCard({ isProfile = false, openAfterTiers }: MemberProgressCardProps) {
   const t = useText();
   const memberInfo = useAppSelector(selectMemberInfo);
   const locale = useAppSelector((state) => state.SYSTEM.locale);
-  const openAfterTiers = useOpenAfterTiers();
   const { memberTierCode, currentSpending } = readMemberInfo(memberInfo);
   const gap = gapAmount(memberInfo);
 

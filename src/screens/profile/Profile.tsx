@@ -10,6 +10,7 @@ import { MemberProgressCard } from '@/components/member/MemberProgressCard';
 import { useToggleMenu } from '@/components/useToggleMenu';
 import { BTM_TAB_BAR_RISE, BtmTabBar } from '@/navigation/BtmTabBar';
 import { setFbTracking } from '@/platform/analytics';
+import { useOpenAfterTiers } from '@/screens/member/useOpenAfterTiers';
 import { useAppSelector } from '@/store/hooks';
 import { colors } from '@/theme/colors';
 import { margin } from '@/theme/margin';
@@ -23,6 +24,7 @@ const BACKGROUND_END_SCALE = 1.2;
 export function Profile() {
   const insets = useAppSelector((state) => state.SYSTEM.insets);
   const toggleMenu = useToggleMenu();
+  const openAfterTiers = useOpenAfterTiers();
   const backgroundScale = useBackgroundSpring();
 
   useEffect(() => {
@@ -56,7 +58,7 @@ export function Profile() {
         />
         <HomeUserInfo hiddenMemberTierContainer />
         <ProfileShortcuts />
-        <MemberProgressCard isProfile />
+        <MemberProgressCard isProfile openAfterTiers={openAfterTiers} />
       </ScrollView>
       <BtmTabBar rewardDetailSlot="Profile" />
     </View>
