@@ -1,23 +1,6 @@
 import * as fc from 'fast-check';
 
 import {
-  answer,
-  loadedData,
-  overlayMessage,
-  REQUEST_FAILURES,
-  requestFailureText,
-  endedTheSession,
-  resetApp,
-  serve,
-  sessionToken,
-  settle,
-  TEXT,
-  UNANSWERED_ENVELOPES,
-  watchLoading,
-  writtenValue,
-  type Answer,
-} from '@/api/operations/fakeServer';
-import {
   deleteMemberThunk,
   forgetPwOTPResendThunk,
   forgetPwThunk,
@@ -37,6 +20,23 @@ import { StorageKey } from '@/platform/storage';
 import { setMemberQrCodeAction, setMemInfoAction, setMemJWTAction } from '@/store/member';
 import { store, type AppThunk, type RootState } from '@/store/store';
 import { setLocaleAction } from '@/store/system';
+import {
+  answer,
+  loadedData,
+  overlayMessage,
+  REQUEST_FAILURES,
+  requestFailureText,
+  endedTheSession,
+  resetApp,
+  serve,
+  sessionToken,
+  settle,
+  TEXT,
+  UNANSWERED_ENVELOPES,
+  watchLoading,
+  writtenValue,
+  type Answer,
+} from '@/test/operationsHarness';
 
 const mockLogEvent = jest.fn(async (_name: string, _params?: object) => undefined);
 jest.mock('@react-native-firebase/analytics', () => ({

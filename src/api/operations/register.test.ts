@@ -1,4 +1,14 @@
 import {
+  getRegPrivacyThunk,
+  getRegTncThunk,
+  memRegisterThunk,
+  smsResendThunk,
+  smsVerificationThunk,
+  type RegistrationForm,
+} from '@/api/operations/register';
+import { resetRegDataAction, setOtpVerifySessionKeyAction } from '@/store/register';
+import { store } from '@/store/store';
+import {
   answer,
   overlayMessage,
   REQUEST_FAILURES,
@@ -9,17 +19,7 @@ import {
   UNANSWERED_ENVELOPES,
   watchLoading,
   type Answer,
-} from '@/api/operations/fakeServer';
-import {
-  getRegPrivacyThunk,
-  getRegTncThunk,
-  memRegisterThunk,
-  smsResendThunk,
-  smsVerificationThunk,
-  type RegistrationForm,
-} from '@/api/operations/register';
-import { resetRegDataAction, setOtpVerifySessionKeyAction } from '@/store/register';
-import { store } from '@/store/store';
+} from '@/test/operationsHarness';
 
 global.fetch = jest.fn();
 

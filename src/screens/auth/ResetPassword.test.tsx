@@ -3,10 +3,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { StyleSheet } from 'react-native';
 
-import { answer, overlayMessage, sentBodies, serve } from '@/api/operations/fakeServer';
 import { rootNavigationRef } from '@/navigation/navigationService';
 import { setMemJWTAction } from '@/store/member';
 import { store } from '@/store/store';
+import { answer, overlayMessage, sentBodies, serve } from '@/test/operationsHarness';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { EntryTestStack, stackRouteNames } from './entryTestStack';
