@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
 import { getLatestAppVersionApi } from '@/api/endpoints/content';
-import { handleApiAction } from '@/api/http';
+import { handleApiAction, reportOffline } from '@/api/http';
 import { isLocale } from '@/i18n/locale';
 import { hideLaunchScreen } from '@/platform/launchScreen';
 import { getData, StorageKey } from '@/platform/storage';
@@ -65,7 +65,11 @@ export async function initLocale(deviceLocale: string, done: () => void): Promis
 export function getLatestAppVersionThunk(done: () => void): AppThunk {
   return async () => {
     const result = await getLatestAppVersionApi();
-    if (!result.ok) {
+    if (result.kind === 'offline') {
+      reportOffline();
+      return;
+    }
+    if (result.kind !== 'answer') {
       done();
       return;
     }
