@@ -317,7 +317,10 @@ describe('every endpoint sends exactly its request', () => {
 
   it.each(['', '.', '..'])('refuses the inbox id "%s", which would leave /inbox/', async (id) => {
     const result = await getInBoxByIdApi(id);
-    expect(result).toEqual({ kind: 'failed', message: 'An unexpected error occur, try again later.' });
+    expect(result).toEqual({
+      kind: 'failed',
+      message: 'An unexpected error occur, try again later.',
+    });
     expect(fetchMock).not.toHaveBeenCalled();
   });
 });
