@@ -4,6 +4,12 @@
  */
 export type LinkType = 'NONE' | 'URI' | 'DEEP_LINK';
 
+/**
+ * A record of the app's types (src/api/records.ts) as the mock sends it: every member the type
+ * names, none missing or null. The app's types allow both, as a server may send them.
+ */
+export type Sent<T> = { [K in keyof T]-?: Sent<NonNullable<T[K]>> };
+
 /** The deep-link codes of the app's router; compared in upper case by the app. */
 export const DEEP_LINK_CODES = [
   'PROFILE',
@@ -17,8 +23,6 @@ export const DEEP_LINK_CODES = [
   'INBOX_PROMOTIONAL',
   'ORDERING_SITE',
 ] as const;
-
-export type DeepLinkCode = (typeof DEEP_LINK_CODES)[number];
 
 export interface LinkMembers {
   linkType: LinkType;

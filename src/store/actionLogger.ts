@@ -12,6 +12,7 @@ type Passage = { result: unknown } | { failure: unknown };
  * difference from what `stateTransformer` returns, so the difference is masked too (a change of a
  * secret therefore shows as no difference). A failure of the logging never reaches the dispatch:
  * the action still reaches the reducers, and only a reducer's own failure is passed on.
+ * @public required only in dev and uat builds, through a require() knip does not follow
  */
 export function createActionLogger(): Middleware {
   return (api) => (next) => {

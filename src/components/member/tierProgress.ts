@@ -51,10 +51,6 @@ function spendingOf(fields: MemberInfoFields): number {
   return fields.currentSpending ?? 0;
 }
 
-export function isDiamond(info: MemberInfo | undefined): boolean {
-  return fieldsOf(info).memberTierCode === MemberTierEnum.DIAMOND;
-}
-
 /** A DIAMOND member with a renewal figure is measured against renewing, not upgrading. */
 function measuresRenewal(fields: MemberInfoFields): fields is MemberInfoFields & {
   renewalSpending: number;

@@ -87,9 +87,6 @@ export function initOfferContainer(tier: unknown): OfferSection[] {
 
 // ---- The way up -------------------------------------------------------------------------------
 
-/** The label of a target tier as the upgrade row compares it; both text tables use capitals. */
-export type TargetTierLabel = 'BLUE' | 'GOLD' | 'DIAMOND';
-
 export type UpgradeRow = {
   tierKey: TextKey;
   color: string;
