@@ -43,4 +43,3 @@ export function hkDateShifted(instant: Date, shift: CalendarShift): string {
   const shifted = new Date(Date.UTC(hk.getUTCFullYear(), monthIndex, day + (shift.days ?? 0)));
   return `${shifted.getUTCFullYear()}-${pad(shifted.getUTCMonth() + 1)}-${pad(shifted.getUTCDate())}`;
 }
-
