@@ -16,12 +16,8 @@ import {
   setSystemErrorMsgAction,
   type BtmTab,
 } from '@/store/system';
+import { mockLogEvent } from '@/test/analyticsEvents';
 import { renderWithProviders } from '@/test/renderWithProviders';
-
-const mockLogEvent = jest.fn(async (_name: string, _params?: object) => undefined);
-jest.mock('@react-native-firebase/analytics', () => ({
-  getAnalytics: () => ({ logEvent: mockLogEvent }),
-}));
 
 const server = installFakeServer();
 

@@ -8,11 +8,6 @@ import { clearData, StorageKey, storeData } from '@/platform/storage';
 import { createAppStore } from '@/store/store';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
-// The first screen's operations log analytics events through the native module.
-jest.mock('@react-native-firebase/analytics', () => ({
-  getAnalytics: () => ({ logEvent: jest.fn(async () => undefined) }),
-}));
-
 beforeEach(async () => {
   // No session and the onboarding seen: the first route hands over to Login at once.
   await clearData(StorageKey.JWT_TOKEN);

@@ -14,11 +14,7 @@ import { resetHomeAction, setNewsDataAction } from '@/store/home';
 import { setMemberLogoutAction, setMemJWTAction } from '@/store/member';
 import { store } from '@/store/store';
 import { setCurrentBtmTab, setSystemErrorMsgAction, setSystemLoadingAction } from '@/store/system';
-
-const mockLogEvent = jest.fn(async (_name: string, _params?: object) => undefined);
-jest.mock('@react-native-firebase/analytics', () => ({
-  getAnalytics: () => ({ logEvent: mockLogEvent }),
-}));
+import { mockLogEvent } from '@/test/analyticsEvents';
 
 /** The back end: each path answers with its body; any other path with an error envelope. */
 let answers: Record<string, unknown> = {};

@@ -41,10 +41,6 @@ import { store } from '@/store/store';
 import { setCurrentBtmTab, setIsPopupBannerOpenAction } from '@/store/system';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
-jest.mock('@react-native-firebase/analytics', () => ({
-  getAnalytics: () => ({ logEvent: async () => undefined }),
-}));
-
 installFakeServer();
 
 /** At least 1,000 generated payloads per screen; shrinking stops after SHRINK_BUDGET tries. */

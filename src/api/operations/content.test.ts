@@ -35,6 +35,7 @@ import {
 } from '@/store/home';
 import { store, type AppThunk, type RootState } from '@/store/store';
 import { setLocaleAction } from '@/store/system';
+import { mockLogEvent } from '@/test/analyticsEvents';
 import {
   answer,
   loadedData,
@@ -50,11 +51,6 @@ import {
   watchLoading,
   type Answer,
 } from '@/test/operationsHarness';
-
-const mockLogEvent = jest.fn(async (_name: string, _params?: object) => undefined);
-jest.mock('@react-native-firebase/analytics', () => ({
-  getAnalytics: () => ({ logEvent: mockLogEvent }),
-}));
 
 global.fetch = jest.fn();
 

@@ -20,6 +20,7 @@ import { StorageKey } from '@/platform/storage';
 import { setMemberQrCodeAction, setMemInfoAction, setMemJWTAction } from '@/store/member';
 import { store, type AppThunk, type RootState } from '@/store/store';
 import { setLocaleAction } from '@/store/system';
+import { mockLogEvent } from '@/test/analyticsEvents';
 import {
   answer,
   loadedData,
@@ -37,11 +38,6 @@ import {
   writtenValue,
   type Answer,
 } from '@/test/operationsHarness';
-
-const mockLogEvent = jest.fn(async (_name: string, _params?: object) => undefined);
-jest.mock('@react-native-firebase/analytics', () => ({
-  getAnalytics: () => ({ logEvent: mockLogEvent }),
-}));
 
 global.fetch = jest.fn();
 

@@ -18,11 +18,6 @@ import { renderWithProviders } from '@/test/renderWithProviders';
 import { EntryTestStack, stackRouteNames } from './entryTestStack';
 import { Landing } from './Landing';
 
-// The analytics service is a native module; its log calls are only counted here.
-jest.mock('@react-native-firebase/analytics', () => ({
-  getAnalytics: () => ({ logEvent: jest.fn(async () => undefined) }),
-}));
-
 const fetchMock = jest.fn();
 global.fetch = fetchMock as unknown as typeof fetch;
 

@@ -5,15 +5,11 @@ import { switchLocale } from '@/services/session';
 import { setMemJWTAction } from '@/store/member';
 import { store } from '@/store/store';
 import { setSystemErrorMsgAction } from '@/store/system';
+import { mockLogEvent } from '@/test/analyticsEvents';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { EntryTestStack, stackRouteNames } from './entryTestStack';
 import { Login } from './Login';
-
-const mockLogEvent = jest.fn(async (_name: string, _params?: object) => undefined);
-jest.mock('@react-native-firebase/analytics', () => ({
-  getAnalytics: () => ({ logEvent: mockLogEvent }),
-}));
 
 const fetchMock = jest.fn();
 global.fetch = fetchMock as unknown as typeof fetch;

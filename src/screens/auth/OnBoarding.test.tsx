@@ -16,10 +16,6 @@ import { renderWithProviders } from '@/test/renderWithProviders';
 import { EntryTestStack, stackRouteNames } from './entryTestStack';
 import { OnBoarding } from './OnBoarding';
 
-jest.mock('@react-native-firebase/analytics', () => ({
-  getAnalytics: () => ({ logEvent: jest.fn(async () => undefined) }),
-}));
-
 const fetchMock = jest.fn();
 global.fetch = fetchMock as unknown as typeof fetch;
 

@@ -6,6 +6,7 @@ import { StyleSheet } from 'react-native';
 import { rootNavigationRef } from '@/navigation/navigationService';
 import { setMemJWTAction } from '@/store/member';
 import { store } from '@/store/store';
+import { mockLogEvent } from '@/test/analyticsEvents';
 import { answer, overlayMessage, sentBodies, serve } from '@/test/operationsHarness';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
@@ -13,11 +14,6 @@ import { EntryTestStack, stackRouteNames } from './entryTestStack';
 import { isPasswordChangeValid } from './passwordChange';
 import { startLoggedOut } from './passwordTestSetup';
 import { ResetPassword } from './ResetPassword';
-
-const mockLogEvent = jest.fn(async (_name: string, _params?: object) => undefined);
-jest.mock('@react-native-firebase/analytics', () => ({
-  getAnalytics: () => ({ logEvent: mockLogEvent }),
-}));
 
 global.fetch = jest.fn();
 

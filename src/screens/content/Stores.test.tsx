@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform, Linking, StyleSheet } from 'react-native';
 
-import { loggedEvents, mockLogEvent } from '@/screens/home/content/testing/analyticsLog';
 import { TestStack } from '@/screens/home/testing/testStack';
 import { store } from '@/store/store';
+import { loggedEvents, mockLogEvent } from '@/test/analyticsEvents';
 import { answer, overlayMessage, resetApp, serve, TEXT } from '@/test/operationsHarness';
 import { renderWithProviders } from '@/test/renderWithProviders';
 

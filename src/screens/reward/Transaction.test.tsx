@@ -21,10 +21,6 @@ import {
   transactionPlace,
 } from './transactionRow';
 
-jest.mock('@react-native-firebase/analytics', () => ({
-  getAnalytics: () => ({ logEvent: jest.fn(async () => undefined) }),
-}));
-
 const server = installFakeServer();
 const SALES_PATH = '/user/members/getSalesHistories';
 const HINT = 'Transactions within last 6 months are shown below';

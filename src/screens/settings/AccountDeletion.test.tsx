@@ -19,13 +19,9 @@ import {
 } from '@/store/member';
 import { store } from '@/store/store';
 import { setLocaleAction, setSystemErrorMsgAction } from '@/store/system';
+import { mockLogEvent } from '@/test/analyticsEvents';
 import { captureHardwareBack, type HardwareBack } from '@/test/hardwareBack';
 import { renderWithProviders } from '@/test/renderWithProviders';
-
-const mockLogEvent = jest.fn(async (_name: string, _params?: object) => undefined);
-jest.mock('@react-native-firebase/analytics', () => ({
-  getAnalytics: () => ({ logEvent: mockLogEvent }),
-}));
 
 const server = installFakeServer();
 const TERMS = '/content/general/tnc/findBySection';

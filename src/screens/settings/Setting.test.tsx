@@ -12,13 +12,9 @@ import { chooseLanguage, switchLocale } from '@/services/session';
 import { initLocale } from '@/shell/startup';
 import { store } from '@/store/store';
 import { setCouponRemindersOnAction } from '@/store/system';
+import { mockLogEvent } from '@/test/analyticsEvents';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { colors } from '@/theme/colors';
-
-const mockLogEvent = jest.fn(async (_name: string, _params?: object) => undefined);
-jest.mock('@react-native-firebase/analytics', () => ({
-  getAnalytics: () => ({ logEvent: mockLogEvent }),
-}));
 
 installFakeServer();
 

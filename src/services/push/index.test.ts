@@ -25,6 +25,7 @@ import {
   setInitialNotificationAction,
   setSystemErrorMsgAction,
 } from '@/store/system';
+import { mockLogEvent } from '@/test/analyticsEvents';
 
 jest.mock('@react-native-firebase/messaging', () => ({
   getMessaging: jest.fn(() => ({ app: 'default' })),
@@ -52,11 +53,6 @@ jest.mock('expo-notifications', () => ({
   addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
   getLastNotificationResponseAsync: jest.fn(async () => null),
   setBadgeCountAsync: jest.fn(async () => true),
-}));
-
-const mockLogEvent = jest.fn(async (_name: string, _params?: object) => undefined);
-jest.mock('@react-native-firebase/analytics', () => ({
-  getAnalytics: () => ({ logEvent: mockLogEvent }),
 }));
 
 type FirebaseMock = {

@@ -3,7 +3,6 @@ import { Image, Linking } from 'react-native';
 
 import type { PopupBannerItem } from '@/api/records';
 import { clearData, getData, StorageKey } from '@/platform/storage';
-import { loggedEvents, mockLogEvent } from '@/screens/home/content/testing/analyticsLog';
 import { ContentTestStack, stackNames } from '@/screens/home/content/testing/contentTestStack';
 import { PopupBanner } from '@/screens/home/popup/PopupBanner';
 import { popupBannerMayOpen } from '@/screens/home/popupDecision';
@@ -16,6 +15,7 @@ import {
   setIsPopupBannerOpenAction,
   setSystemErrorMsgAction,
 } from '@/store/system';
+import { loggedEvents, mockLogEvent } from '@/test/analyticsEvents';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 const URI_BANNER: PopupBannerItem = {
