@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { registerLinkRouter, type DeepLink } from '@/services/linkRouter';
+import { firstRouteShown, registerLinkRouter, type DeepLink } from '@/services/linkRouter';
 import { setMemJWTAction } from '@/store/member';
 import { store } from '@/store/store';
 
@@ -102,7 +102,11 @@ describe("links of the app's scheme", () => {
   let send: (url: string) => void = () => undefined;
   const navigator = jest.fn();
 
-  beforeAll(() => registerLinkRouter(async (link) => void followed.push(link)));
+  // These links come while the app runs: its first route is shown and the router is loaded.
+  beforeAll(() => {
+    registerLinkRouter(async (link) => void followed.push(link));
+    firstRouteShown();
+  });
 
   beforeEach(() => {
     followed.length = 0;
