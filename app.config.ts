@@ -10,7 +10,7 @@ import {
 } from 'expo/config-plugins';
 
 import appVersion from './src/appVersion.json';
-import OPENED_LINK_SCHEMES from './src/services/openedLinkSchemes.json';
+import OPENED_LINK_SCHEMES from './src/platform/openedLinkSchemes.json';
 
 /**
  * The app's version; "AppVer" on every request and the version line of the settings page. Kept

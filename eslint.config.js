@@ -2,6 +2,8 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
 
+const { floorZones, TEST_FILES } = require('./eslint/floors');
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -67,6 +69,11 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    files: ['src/**'],
+    ignores: TEST_FILES,
+    rules: { 'import/no-restricted-paths': ['error', { zones: floorZones }] },
   },
   {
     // The benchmark's floor apps measure bare React Native: they use none of the app's modules.

@@ -42,4 +42,13 @@ const scriptsProject = {
   transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
 };
 
-module.exports = { projects: [appProject, androidProject, mockBackendProject, scriptsProject] };
+/** The lint configuration's own rules: the floors' import zones. */
+const lintProject = {
+  displayName: 'lint',
+  testEnvironment: 'node',
+  testMatch: ['<rootDir>/eslint/**/*.test.ts'],
+};
+
+module.exports = {
+  projects: [appProject, androidProject, mockBackendProject, scriptsProject, lintProject],
+};

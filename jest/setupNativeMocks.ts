@@ -9,6 +9,12 @@ jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
 
+// Every analytics event reaches this one logEvent; tests read them through src/test/analyticsEvents.ts.
+jest.mock('@react-native-firebase/analytics', () => {
+  const logEvent = jest.fn(async (_name: string, _params?: object) => undefined);
+  return { getAnalytics: () => ({ logEvent }) };
+});
+
 jest.mock('expo-secure-store', () => {
   const values = new Map<string, string>();
   return {
@@ -99,10 +105,6 @@ jest.mock('expo-font', () => ({
   loadAsync: jest.fn(async () => undefined),
   isLoaded: jest.fn(() => true),
   useFonts: jest.fn(() => [true, null]),
-}));
-
-jest.mock('@react-native-firebase/analytics', () => ({
-  getAnalytics: () => ({ logEvent: jest.fn(async () => undefined) }),
 }));
 
 jest.mock('expo-brightness', () => ({

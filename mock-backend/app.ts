@@ -90,32 +90,29 @@ const ROUTES: Partial<Record<EndpointName, EndpointRoute>> = {
   ...rewardRoutes,
 };
 
-function parseJson(text: string): unknown {
-  // "__proto__" members could change what later object spreads produce; no app sends them.
-  return JSON.parse(text, (name: string, value: unknown) => {
-    if (name === '__proto__') throw new SyntaxError('"__proto__" is not accepted');
-    return value;
-  });
-}
-
 function registerJsonParser(app: FastifyInstance): void {
+  // Fastify's own parser, refusing "__proto__" and "constructor" members, which could change
+  // what later object spreads produce; no app sends them.
+  const parseJson = app.getDefaultJsonParser('error', 'error');
   app.removeContentTypeParser('application/json');
   // The app sends "Content-Type: application/json" also on POSTs without a body.
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
     const text = String(body);
     if (text === '') {
       done(null, undefined);
       return;
     }
-    try {
-      done(null, parseJson(text));
-    } catch (error) {
-      const failure = new Error(`body is not valid JSON (${(error as Error).message})`) as Error & {
+    parseJson(request, text, (error, parsed) => {
+      if (!error) {
+        done(null, parsed);
+        return;
+      }
+      const failure = new Error(`body is not valid JSON (${error.message})`) as Error & {
         statusCode: number;
       };
       failure.statusCode = 400;
       done(failure, undefined);
-    }
+    });
   });
 }
 

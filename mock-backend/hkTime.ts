@@ -43,8 +43,3 @@ export function hkDateShifted(instant: Date, shift: CalendarShift): string {
   const shifted = new Date(Date.UTC(hk.getUTCFullYear(), monthIndex, day + (shift.days ?? 0)));
   return `${shifted.getUTCFullYear()}-${pad(shifted.getUTCMonth() + 1)}-${pad(shifted.getUTCDate())}`;
 }
-
-/** An ISO 8601 instant `days` days and `hours` hours before `instant`. */
-export function isoBefore(instant: Date, days: number, hours = 0): string {
-  return new Date(instant.getTime() - (days * 24 + hours) * 60 * 60 * 1000).toISOString();
-}

@@ -2,7 +2,16 @@
  * The records the mock back end answers with, as the operator's services send them. Members the
  * app does not read may be present too (ids, sequences), as on the real services.
  */
-export type LinkType = 'NONE' | 'URI' | 'DEEP_LINK';
+import type * as App from '@/api/records';
+
+/**
+ * A record of the app's types (src/api/records.ts) as the mock sends it: the members in `Given`
+ * always, those in `Maybe` where there is one, never null. The app's types allow any member to
+ * be missing or null, as a server may send them so.
+ */
+export type Sent<T, Given extends keyof T = keyof T, Maybe extends keyof T = never> = {
+  [K in Given]-?: NonNullable<T[K]>;
+} & { [K in Maybe]?: NonNullable<T[K]> };
 
 /** The deep-link codes of the app's router; compared in upper case by the app. */
 export const DEEP_LINK_CODES = [
@@ -18,58 +27,27 @@ export const DEEP_LINK_CODES = [
   'ORDERING_SITE',
 ] as const;
 
-export type DeepLinkCode = (typeof DEEP_LINK_CODES)[number];
+export type LinkMembers = Sent<App.LinkScheme, 'linkType', 'link' | 'deepLink' | 'deepLinkId'>;
 
-export interface LinkMembers {
-  linkType: LinkType;
-  link?: string;
-  deepLink?: string;
-  deepLinkId?: string;
-}
+export type MemberInfo = Sent<
+  App.MemberInfo,
+  Exclude<keyof App.MemberInfo, 'hideTierExpiryDate'>,
+  'hideTierExpiryDate'
+>;
 
-export interface MemberInfo {
-  memberNumber: string;
-  firstName: string;
-  lastName: string;
-  emailAddress: string;
-  mobileNumber: string;
-  birthMonth: number;
-  gender: number;
-  marketingOptin: boolean;
-  memberTierCode: number;
-  memberTierName: string;
-  nextMemberTier: string;
-  currentSpending: number;
-  upgradeSpending: number;
-  renewalSpending: number;
-  accumulatedSpendingExpiryDate: string;
-  currentTierStartDate: string;
-  currentTierExpiryDate: string;
-  hideTierExpiryDate?: boolean;
-}
+export type InboxMessage = Sent<
+  App.InboxMessage,
+  'id' | 'status' | 'title' | 'content' | 'messageDatetime',
+  'imageUrl' | 'navigateLabel' | 'navigate' | 'navigateId' | 'navigateUrl'
+> & { status: 'Read' | 'Unread' };
 
-export interface InboxMessage {
-  id: number | string;
-  status: 'Read' | 'Unread';
-  title: string;
-  content: string;
-  messageDatetime: string;
-  imageUrl?: string;
-  navigateLabel?: string;
-  navigate?: string;
-  navigateId?: string;
-  navigateUrl?: string;
-}
+export type InboxGroup = {
+  [K in keyof App.InboxGroup]-?: K extends 'messages'
+    ? InboxMessage[]
+    : NonNullable<App.InboxGroup[K]>;
+};
 
-export interface InboxGroup {
-  unreadCount: number;
-  messages: InboxMessage[];
-}
-
-export interface InboxData {
-  personal: InboxGroup;
-  promotional: InboxGroup;
-}
+export type InboxData = { [K in keyof App.InboxData]-?: InboxGroup };
 
 export type OfferIcon = 'CUP' | 'CAKE' | 'CAKE2' | 'DINE' | 'CROWN' | 'GIFT' | 'PERCENTAGE';
 
@@ -92,34 +70,21 @@ export function tierCode(name: TierName): number {
   return TIER_NAMES.indexOf(name) + 1;
 }
 
-export interface Branch {
-  name: string;
-  branchCode: string;
-  address: string;
-  phoneNumber?: string;
-  cakeOrderStatus: number;
-  dineInStatus: number;
-}
+export type Branch = Sent<
+  App.Branch,
+  'name' | 'branchCode' | 'address' | 'cakeOrderStatus' | 'dineInStatus',
+  'phoneNumber'
+>;
 
-export interface SalesHistory {
-  businessDate: string;
-  invoiceNumber: string | number;
-  tenderAmount: number;
-  branch?: Branch;
-}
+export type SalesHistory = Sent<
+  App.SalesHistory,
+  'businessDate' | 'invoiceNumber' | 'tenderAmount'
+> & { branch?: Branch };
 
-export interface Coupon {
-  id?: number | string;
-  title: string;
-  subTitle: string;
-  imageUrl: string;
-  expiryDate: string;
-  qrCode: string;
-  description: string;
-  tnc?: string;
-}
+export type Coupon = Sent<
+  App.Coupon,
+  'title' | 'subTitle' | 'imageUrl' | 'expiryDate' | 'qrCode' | 'description',
+  'id' | 'tnc'
+>;
 
-export interface CouponData {
-  beforeExpiredCouponList: Coupon[];
-  expiredCouponList: Coupon[];
-}
+export type CouponData = { [K in keyof App.CouponData]-?: Coupon[] };

@@ -61,24 +61,34 @@ describe('requests that do not fit what the app sends', () => {
       () => mock.get('/content/banner', { headers: { language: undefined, appver: undefined } }),
       'header "Language": missing',
     ],
-    [
-      'a body that is not JSON',
-      () =>
-        mock.app
-          .inject({
-            method: 'POST',
-            url: '/auth/memLogin',
-            headers: {
-              'content-type': 'application/json',
-              language: 'en',
-              appver: '1.0.0',
-              appos: 'ios',
-            },
-            payload: '{mobileNumber:',
-          })
-          .then((response) => ({ status: response.statusCode, body: response.json() })),
-      'body is not valid JSON',
-    ],
+    ...[
+      ['a body that is not JSON', '{mobileNumber:'],
+      ['a body with a "__proto__" member', '{"__proto__":{"admin":true}}'],
+      ['a body with a "constructor" member', '{"constructor":{"prototype":{"admin":true}}}'],
+    ].map(
+      ([name, payload]): [
+        string,
+        () => Promise<{ status: number; body: Record<string, unknown> }>,
+        string,
+      ] => [
+        name,
+        () =>
+          mock.app
+            .inject({
+              method: 'POST',
+              url: '/auth/memLogin',
+              headers: {
+                'content-type': 'application/json',
+                language: 'en',
+                appver: '1.0.0',
+                appos: 'ios',
+              },
+              payload,
+            })
+            .then((response) => ({ status: response.statusCode, body: response.json() })),
+        'body is not valid JSON',
+      ],
+    ),
   ])('answers %s with HTTP 400 naming what was wrong, and warns', async (_case, send, named) => {
     const reply = await send();
     expect(reply.status).toBe(400);

@@ -9,6 +9,7 @@
 import { existsSync } from 'node:fs';
 import { networkInterfaces } from 'node:os';
 import { join, resolve } from 'node:path';
+import { parseArgs } from 'node:util';
 
 import { buildServer } from './app';
 import { demoLogins } from './seed/members';
@@ -21,14 +22,16 @@ interface CliOptions {
   logRequests: boolean;
 }
 
-function readOptions(args: readonly string[], env: NodeJS.ProcessEnv): CliOptions {
-  const staticFlag = args.indexOf('--static');
-  if (
-    staticFlag !== -1 &&
-    (args[staticFlag + 1] === undefined || args[staticFlag + 1].startsWith('--'))
-  ) {
-    throw new Error('--static needs a directory');
-  }
+function readOptions(args: string[], env: NodeJS.ProcessEnv): CliOptions {
+  // Unknown options and a --static without its directory stop the start with parseArgs' message.
+  const { values } = parseArgs({
+    args,
+    options: {
+      'dev-controls': { type: 'boolean', default: false },
+      static: { type: 'string' },
+      'log-requests': { type: 'boolean', default: false },
+    },
+  });
   const portText = env.PORT ?? '8080';
   const port = Number(portText);
   // 0 takes any free port (the tests do); the address printed is the one bound.
@@ -39,9 +42,9 @@ function readOptions(args: readonly string[], env: NodeJS.ProcessEnv): CliOption
   return {
     port,
     host,
-    devControls: args.includes('--dev-controls') || env.MOCK_DEV_CONTROLS === '1',
-    staticDir: staticFlag !== -1 ? args[staticFlag + 1] : (env.MOCK_STATIC_DIR ?? 'dist'),
-    logRequests: args.includes('--log-requests') || env.MOCK_LOG_REQUESTS === '1',
+    devControls: values['dev-controls'] || env.MOCK_DEV_CONTROLS === '1',
+    staticDir: values.static ?? env.MOCK_STATIC_DIR ?? 'dist',
+    logRequests: values['log-requests'] || env.MOCK_LOG_REQUESTS === '1',
   };
 }
 

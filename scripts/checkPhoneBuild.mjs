@@ -111,7 +111,7 @@ function problems(output) {
 
 /** The schemes the app hands to the URL opener (web, telephone, e-mail). */
 const openedLinkSchemes = () =>
-  JSON.parse(readFileSync(join(root, 'src/services/openedLinkSchemes.json'), 'utf8'));
+  JSON.parse(readFileSync(join(root, 'src/platform/openedLinkSchemes.json'), 'utf8'));
 
 const readEasJson = () => JSON.parse(readFileSync(join(root, 'eas.json'), 'utf8'));
 

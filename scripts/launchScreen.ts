@@ -2,12 +2,12 @@
  * The browser's launch screen, written into the exported page: the phone build's launch screen
  * (the brand navy with the word mark of assets/artwork/splash-icon.svg at 200 points) as an
  * element of the page, so the first paint shows it while the script loads. The app fades it out
- * when its first route is ready (src/services/launchScreen.ts).
+ * when its first route is ready (src/platform/launchScreen.ts).
  */
 import { copyFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { LAUNCH_SCREEN_ID } from '../src/services/launchScreen';
+import { LAUNCH_SCREEN_ID } from '../src/platform/launchScreen';
 
 import { BRAND_NAVY } from './webManifest';
 

@@ -1,5 +1,8 @@
 /** The user service's account flows: registration, passwords, profile and deletion. */
+import type { OtpSessionData, PasswordTokenData } from '@/api/records';
+
 import { fail, failPlain, ok, refused, type Answer } from '../envelope';
+import type { Sent } from '../records';
 import type { EndpointName } from '../schemas';
 import {
   changePassword,
@@ -35,7 +38,8 @@ function registration(call: EndpointCall): Answer {
     optinStatus: Number(body.optinStatus),
   };
   const result = register(call.state, input, call.lang, call.now);
-  if (result.ok) return ok({ otpVerifySessionKey: result.challenge.key });
+  if (result.ok)
+    return ok({ otpVerifySessionKey: result.challenge.key } satisfies Sent<OtpSessionData>);
   if (result.reason === 'emailTaken') return fail('MemberRegister_EMAIL_DUPLICATED');
   if (result.reason === 'mobileTaken') return fail('MemberRegister_MOBILE_NUMBER_DUPLICATED');
   return failPlain(result.message);
@@ -102,7 +106,8 @@ export const accountRoutes: Partial<Record<EndpointName, EndpointRoute>> = {
     handle: ({ state, body, lang, now }) => {
       const key = text(body, 'otpVerifySessionKey');
       const { verdict, challenge } = resendCode(state, 'registration', key, lang, now);
-      if (challenge) return ok({ otpVerifySessionKey: challenge.key });
+      if (challenge)
+        return ok({ otpVerifySessionKey: challenge.key } satisfies Sent<OtpSessionData>);
       return fail(
         verdict === 'expired' ? 'SmsResend_SESSION_EXPIRED' : 'SmsResend_SESSION_INVALID',
       );
@@ -112,14 +117,16 @@ export const accountRoutes: Partial<Record<EndpointName, EndpointRoute>> = {
     access: 'open',
     handle: ({ state, body, lang, now }) => {
       const challenge = requestReset(state, text(body, 'mobileNumber'), lang, now);
-      return challenge ? ok({ token: challenge.key }) : fail('ForgetPassword_MOBILE_NOT_FOUND');
+      return challenge
+        ? ok({ token: challenge.key } satisfies Sent<PasswordTokenData>)
+        : fail('ForgetPassword_MOBILE_NOT_FOUND');
     },
   },
   validateResetTokenApi: {
     access: 'open',
     handle: ({ state, body, now }) => {
       const { verdict, grant } = validateReset(state, text(body, 'token'), text(body, 'otp'), now);
-      if (grant) return ok({ token: grant.token });
+      if (grant) return ok({ token: grant.token } satisfies Sent<PasswordTokenData>);
       return fail(
         verdict === 'tooMany'
           ? 'Otp_OTP_REACH_MAX_RETRY_COUNT'
@@ -137,7 +144,7 @@ export const accountRoutes: Partial<Record<EndpointName, EndpointRoute>> = {
         lang,
         now,
       );
-      if (challenge) return ok({ token: challenge.key });
+      if (challenge) return ok({ token: challenge.key } satisfies Sent<PasswordTokenData>);
       return failPlain(
         verdict === 'expired' ? 'the reset request has expired' : 'unknown reset request',
       );

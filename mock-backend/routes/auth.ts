@@ -1,5 +1,8 @@
 /** The authorization service (log in, log out) and the ordering site's logout. */
+import type { LoginData } from '@/api/records';
+
 import { fail, ok } from '../envelope';
+import type { Sent } from '../records';
 import type { EndpointName } from '../schemas';
 import { login, logout } from '../state/sessions';
 
@@ -12,7 +15,10 @@ export const authRoutes: Partial<Record<EndpointName, EndpointRoute>> = {
       const result = login(state, String(body.mobileNumber), String(body.password), now);
       if (!result.ok)
         return fail(result.reason === 'unverified' ? 'Login_UNVERIFIED' : 'Login_INCORRECT');
-      return ok({ accessToken: result.token, memberNumber: result.memberNumber });
+      return ok({
+        accessToken: result.token,
+        memberNumber: result.memberNumber,
+      } satisfies Sent<LoginData>);
     },
   },
   memLogoutApi: {

@@ -1,9 +1,11 @@
 /** The user service's member data of the main path: info, QR code, push token, hand-off, inbox. */
 import { randomBytes } from 'node:crypto';
 
+import type { EncryptedSessionData, MemberQrCodeData } from '@/api/records';
+
 import { failPlain, ok, okTopLevel } from '../envelope';
 import { hkDateTime } from '../hkTime';
-import type { MemberInfo } from '../records';
+import type { MemberInfo, Sent } from '../records';
 import type { EndpointName } from '../schemas';
 import { issueHandOff } from '../state/handOff';
 import { inboxData, openMessage } from '../state/inbox';
@@ -29,7 +31,8 @@ export const memberRoutes: Partial<Record<EndpointName, EndpointRoute>> = {
   getMemberInfoApi: { access: 'member', handle: (_call, member) => ok(memberInfo(member)) },
   getMemberQRcodeApi: {
     access: 'member',
-    handle: ({ now }, member) => ok({ qrCode: memberQrCode(member, now) }),
+    handle: ({ now }, member) =>
+      ok({ qrCode: memberQrCode(member, now) } satisfies Sent<MemberQrCodeData>),
   },
   UpdateMemberFcmTokenApi: {
     access: 'member',
@@ -55,7 +58,7 @@ export const memberRoutes: Partial<Record<EndpointName, EndpointRoute>> = {
       return okTopLevel({
         memberNumber: member.memberNumber,
         encryptedSessionKey: { iv: handOff.iv, encryptedData: handOff.encryptedData },
-      });
+      } satisfies Sent<EncryptedSessionData>);
     },
   },
   getInBoxListApi: {

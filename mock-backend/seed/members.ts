@@ -5,33 +5,32 @@
  * described, whenever the mock runs.
  */
 import { hkDateShifted, type CalendarShift } from '../hkTime';
-import { tierCode, type TierName } from '../records';
+import { tierCode, type MemberInfo, type TierName } from '../records';
 
-export interface TierStanding {
-  memberTierCode: number;
-  memberTierName: TierName;
-  nextMemberTier: TierName;
-  currentSpending: number;
-  upgradeSpending: number;
-  renewalSpending: number;
-  accumulatedSpendingExpiryDate: string;
-  currentTierStartDate: string;
-  currentTierExpiryDate: string;
-  /** Left out where the record has no such member (the app then hides the date). */
-  hideTierExpiryDate?: boolean;
-}
+/** The tier members of a member's record; `hideTierExpiryDate` is left out where the app hides the date. */
+export type TierStanding = Pick<
+  MemberInfo,
+  | 'memberTierCode'
+  | 'currentSpending'
+  | 'upgradeSpending'
+  | 'renewalSpending'
+  | 'accumulatedSpendingExpiryDate'
+  | 'currentTierStartDate'
+  | 'currentTierExpiryDate'
+  | 'hideTierExpiryDate'
+> & { memberTierName: TierName; nextMemberTier: TierName };
 
-export interface Profile {
-  firstName: string;
-  lastName: string;
-  emailAddress: string;
-  mobileNumber: string;
-  /** 1 to 12; 0 means not given. */
-  birthMonth: number;
-  /** 1 male, 2 female; 3 means not given. */
-  gender: number;
-  marketingOptin: boolean;
-}
+/** The profile members: `birthMonth` 1 to 12 (0 not given), `gender` 1 male, 2 female (3 not given). */
+export type Profile = Pick<
+  MemberInfo,
+  | 'firstName'
+  | 'lastName'
+  | 'emailAddress'
+  | 'mobileNumber'
+  | 'birthMonth'
+  | 'gender'
+  | 'marketingOptin'
+>;
 
 export interface SeedMember {
   memberNumber: string;

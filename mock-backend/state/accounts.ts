@@ -2,7 +2,7 @@
  * The account flows of the user service: registration with an SMS code, forgotten password with
  * an SMS code and a reset token, password change, profile change and account deletion.
  */
-import { invalidInput } from '@/screens/register/registerValidation';
+import { invalidInput } from '@/components/form/registerValidation';
 
 import { hkDateShifted } from '../hkTime';
 import type { Lang } from '../localize';

@@ -3,7 +3,7 @@
  * app's own rule; whether the request carried a live session is told apart instead. The log is
  * bounded: by entries, by bytes, and each body past a size is kept cut, with a note saying so.
  */
-import { maskSecrets } from '@/services/mask';
+import { maskSecrets } from '@/platform/mask';
 
 import type { FaultKind } from './faults';
 

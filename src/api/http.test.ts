@@ -8,9 +8,10 @@ import {
   type Envelope,
   type HttpResult,
 } from '@/api/http';
+import { runOperation } from '@/api/operations/frame';
 import { config } from '@/config';
 import * as navigationService from '@/navigation/navigationService';
-import { getData, storeData, StorageKey } from '@/services/storage';
+import { getData, storeData, StorageKey } from '@/platform/storage';
 import { registerSessionEndedHandler } from '@/shell/sessionEnd';
 import { setMemJWTAction } from '@/store/member';
 import { store } from '@/store/store';
@@ -108,10 +109,13 @@ describe('httpRequest builds the request', () => {
 });
 
 describe('request turns every outcome into a response or one of three texts', () => {
-  it('answers offline with the synthetic envelope and sends nothing', async () => {
+  it('reports offline with the network text and sends nothing', async () => {
     jest.mocked(NetInfo.fetch).mockResolvedValueOnce({ isConnected: false } as never);
     const result = await httpRequest('GET', 'http://api/x');
-    expect(result).toEqual({ ok: true, response: { status: 200, data: { statusCode: 500 } } });
+    expect(result).toEqual({
+      kind: 'offline',
+      message: 'Network unavailable, Please check network connection',
+    });
     expect(fetchMock).not.toHaveBeenCalled();
     expect(store.getState().SYSTEM.isNetworkAvailable).toBe(false);
   });
@@ -120,32 +124,32 @@ describe('request turns every outcome into a response or one of three texts', ()
     [
       'HTTP 200 with body 401 reaches the operation',
       () => answer(200, { statusCode: 401 }),
-      { ok: true, response: { status: 200, data: { statusCode: 401 } } },
+      { kind: 'answer', response: { status: 200, data: { statusCode: 401 } } },
     ],
     [
       'HTTP 500 fails with the general text',
       () => answer(500, { statusCode: 500 }),
-      { ok: false, message: 'An unexpected error occur, try again later.' },
+      { kind: 'failed', message: 'An unexpected error occur, try again later.' },
     ],
     [
       'a 2xx body that is not JSON has no envelope',
       () => answer(200, '<html>oops</html>'),
-      { ok: true, response: { status: 200, data: undefined } },
+      { kind: 'answer', response: { status: 200, data: undefined } },
     ],
     [
       'a 2xx JSON list is no envelope',
       () => answer(200, [1, 2]),
-      { ok: true, response: { status: 200, data: undefined } },
+      { kind: 'answer', response: { status: 200, data: undefined } },
     ],
     [
       'no answer at all fails with the general text',
       () => Promise.reject(new TypeError('Network request failed')),
-      { ok: false, message: 'An unexpected error occur, try again later.' },
+      { kind: 'failed', message: 'An unexpected error occur, try again later.' },
     ],
     [
       "the client's own time limit fails with the timeout text",
       () => Promise.reject(new Error('timeout of 15000ms exceeded')),
-      { ok: false, message: 'Request timeout, try again later.' },
+      { kind: 'timeout', message: 'Request timeout, try again later.' },
     ],
   ])('%s', async (_name, reply, expected) => {
     fetchMock.mockImplementationOnce(reply);
@@ -162,7 +166,7 @@ describe('request turns every outcome into a response or one of three texts', ()
         }),
     );
     expect(await httpRequest('GET', 'http://api/x')).toEqual({
-      ok: false,
+      kind: 'timeout',
       message: 'Request timeout, try again later.',
     });
   });
@@ -177,7 +181,7 @@ describe('request turns every outcome into a response or one of three texts', ()
       return Promise.resolve({ status: 200, text: () => body } as unknown as Response);
     });
     expect(await httpRequest('GET', 'http://api/x')).toEqual({
-      ok: false,
+      kind: 'timeout',
       message: 'Request timeout, try again later.',
     });
   });
@@ -218,7 +222,7 @@ describe('the 401 rule', () => {
 
     const result = await httpRequest('POST', 'http://api/x', undefined, bearer(token));
 
-    expect(result).toEqual({ ok: false, message: UN_AUTH, alreadyHandled: true });
+    expect(result).toEqual({ kind: 'failed', message: UN_AUTH, alreadyHandled: true });
     expect(reset).toHaveBeenCalledWith('Login');
     expect(await getData(StorageKey.JWT_TOKEN)).toBeUndefined();
     expect(await getData(StorageKey.MEMBER_QRCODE)).toBeUndefined();
@@ -235,7 +239,7 @@ describe('the 401 rule', () => {
       [1, 2, 3, 4].map(() => httpRequest('POST', 'http://api/x', undefined, bearer(token))),
     );
     fetchMock.mockReset();
-    expect(results.every((result) => !result.ok && result.alreadyHandled)).toBe(true);
+    expect(results.every((result) => result.kind === 'failed' && result.alreadyHandled)).toBe(true);
     expect(unAuthShown(dispatch)).toBe(1);
     expect(store.getState().MEMBER.jwtToken).toBe('');
   });
@@ -249,7 +253,7 @@ describe('the 401 rule', () => {
     await storeData(StorageKey.JWT_TOKEN, 'token-new');
     answerLate(new Response(JSON.stringify({ statusCode: 401 }), { status: 401 }));
 
-    expect(await late).toEqual({ ok: false, message: UN_AUTH, alreadyHandled: true });
+    expect(await late).toEqual({ kind: 'failed', message: UN_AUTH, alreadyHandled: true });
     expect(reset).not.toHaveBeenCalled();
     expect(store.getState().MEMBER.jwtToken).toBe('token-new');
     expect(await getData(StorageKey.JWT_TOKEN)).toBe('token-new');
@@ -262,7 +266,7 @@ describe('the 401 rule', () => {
   ])('a 401 to a request with %s ends no session', async (_name, headers) => {
     fetchMock.mockReturnValueOnce(answer(401, { statusCode: 401 }));
     expect(await httpRequest('POST', 'http://api/x', undefined, headers)).toEqual({
-      ok: false,
+      kind: 'failed',
       message: 'An unexpected error occur, try again later.',
     });
     expect(reset).not.toHaveBeenCalled();
@@ -354,19 +358,20 @@ describe('handleApiAction', () => {
     expect(mainModeAction).toHaveBeenCalledTimes(envelope?.statusCode === 403 ? 1 : 0);
   });
 
-  it('the offline answer shows the network text and runs neither branch', async () => {
+  it('an operation offline shows the network text and runs neither branch', async () => {
     jest.mocked(NetInfo.fetch).mockResolvedValueOnce({ isConnected: false } as never);
-    const result = await httpRequest('GET', 'http://api/x');
-    const successAction = jest.fn();
-    const failAction = jest.fn();
-    store.dispatch(setSystemLoadingAction(true));
-    handleApiAction({
-      data: result.ok ? result.response.data : undefined,
-      successAction,
-      failAction,
+    const success = jest.fn();
+    const failure = jest.fn();
+    const outcome = await runOperation(store.dispatch, {
+      withLoading: true,
+      request: () => httpRequest('GET', 'http://api/x'),
+      success,
+      failure,
+      silentRequestFailure: true,
     });
-    expect(successAction).not.toHaveBeenCalled();
-    expect(failAction).not.toHaveBeenCalled();
+    expect(outcome).toBe('neither');
+    expect(success).not.toHaveBeenCalled();
+    expect(failure).not.toHaveBeenCalled();
     expect(store.getState().SYSTEM.globalLoading).toBe(false);
     expect(store.getState().SYSTEM.globalErrMsg.message).toBe(
       'Network unavailable, Please check network connection',

@@ -2,9 +2,9 @@ import { Linking, Platform } from 'react-native';
 
 import { config, logsToConsole } from '@/config';
 import { getTranslatorLocale, t } from '@/i18n/translator';
-import { installedAppVersion } from '@/services/appPlatform';
-import { maskSecrets } from '@/services/mask';
-import { fetchIsConnected } from '@/services/network';
+import { installedAppVersion } from '@/platform/appPlatform';
+import { maskSecrets } from '@/platform/mask';
+import { fetchIsConnected } from '@/platform/network';
 import { store } from '@/store/store';
 import {
   setIsNetworkAvailableAction,
@@ -16,7 +16,6 @@ import {
 export const API_RESPONSE_STATUS_CODE_SUCCESS: readonly number[] = [200, 201];
 export const API_RESPONSE_STATUS_CODE_UNAUTHORIZED = 401;
 export const API_RESPONSE_STATUS_CODE_MAINTAIN = 403;
-export const API_RESPONSE_STATUS_CODE_NETWORK_DISCONNECTED = 500;
 
 export type HttpMethod = 'GET' | 'POST';
 
@@ -34,26 +33,29 @@ export type Envelope = {
 export type HttpResponse = { status: number; data: Envelope | undefined };
 
 /**
- * What a request yields: the answer, or a ready, localised text that says why there is none.
- * `alreadyHandled` marks a failure the member is to hear nothing more of: the 401 rule has shown
- * its text already, or the answer belonged to a session that has ended since it was sent.
+ * What a request yields: the answer (any 2xx), or why there is none with a ready, localised text:
+ * the device is offline (nothing was sent), the time limit ended it, or it failed (an HTTP status
+ * outside 2xx, a dropped connection). `alreadyHandled` marks a failure the member is to hear
+ * nothing more of: the 401 rule has shown its text already, or the answer belonged to a session
+ * that has ended since it was sent.
  */
 export type HttpResult =
-  { ok: true; response: HttpResponse } | { ok: false; message: string; alreadyHandled?: true };
+  | { kind: 'answer'; response: HttpResponse }
+  | { kind: 'offline'; message: string }
+  | { kind: 'timeout'; message: string }
+  | { kind: 'failed'; message: string; alreadyHandled?: true };
+
+export type RequestFailure = Exclude<HttpResult, { kind: 'answer' }>;
+
+/** The failure of a request the time limit ended. */
+export class RequestTimeoutError extends Error {
+  constructor(limit: number) {
+    super(`no answer within ${limit} ms`);
+    this.name = 'RequestTimeoutError';
+  }
+}
 
 export type RequestData = Record<string, unknown>;
-
-/**
- * The envelopes `request` makes up when the device is offline. A server may answer 500 in the
- * envelope itself; only these mean "no network".
- */
-const offlineAnswers = new WeakSet<Envelope>();
-
-function offlineAnswer(): Envelope {
-  const envelope: Envelope = { statusCode: API_RESPONSE_STATUS_CODE_NETWORK_DISCONNECTED };
-  offlineAnswers.add(envelope);
-  return envelope;
-}
 
 export type RequestDescription = {
   method: HttpMethod;
@@ -135,6 +137,7 @@ function defaultHeaders(): Record<string, string> {
     'Content-Type': 'application/json',
     Language: getTranslatorLocale(),
     AppVer: installedAppVersion(),
+    // The back ends know two systems only; every system but iOS, the browser included, is "android".
     AppOS: Platform.OS === 'ios' ? 'ios' : 'android',
   };
 }
@@ -280,11 +283,11 @@ async function applyUnauthorized(description: RequestDescription): Promise<HttpR
   const token = carriedToken(description);
   // Without a session there is none to end: the refusal is a failure like any other.
   if (token === undefined) {
-    return { ok: false, message: t('component.customAlert.unexpectedError') };
+    return { kind: 'failed', message: t('component.customAlert.unexpectedError') };
   }
   const message = t('component.globalErrorMsg.unAuth');
   if (token !== store.getState().MEMBER.jwtToken) {
-    return { ok: false, message, alreadyHandled: true };
+    return { kind: 'failed', message, alreadyHandled: true };
   }
   const firstAnswer = announcedEndedToken !== token;
   announcedEndedToken = token;
@@ -293,9 +296,8 @@ async function applyUnauthorized(description: RequestDescription): Promise<HttpR
   } catch {
     // The local logout is as far as it got: the member is still told.
   }
-  store.dispatch(setSystemLoadingAction(false));
-  if (firstAnswer) store.dispatch(setSystemErrorMsgAction(message));
-  return { ok: false, message, alreadyHandled: true };
+  storeEffects.sessionEnded(firstAnswer ? message : undefined);
+  return { kind: 'failed', message, alreadyHandled: true };
 }
 
 /** Sends the request; never throws: every failure becomes one of the layer's texts. */
@@ -304,47 +306,50 @@ export async function request(
   controller: AbortController,
 ): Promise<HttpResult> {
   if (!(await isNetworkAvailable())) {
-    store.dispatch(setIsNetworkAvailableAction(false));
-    logError(description, t('component.customAlert.isNotConnected'));
-    return {
-      ok: true,
-      response: { status: 200, data: offlineAnswer() },
-    };
+    storeEffects.offline();
+    const message = t('component.customAlert.isNotConnected');
+    logError(description, message);
+    return { kind: 'offline', message };
   }
   const answer = await exchange(description, controller);
   if ('failure' in answer) {
-    logError(description, answer.failure);
-    return {
-      ok: false,
-      message: t(
-        answer.timedOut ? 'component.customAlert.timeout' : 'component.customAlert.unexpectedError',
-      ),
-    };
+    logError(description, describeFailure(answer.failure));
+    return isTimeLimit(answer.failure)
+      ? { kind: 'timeout', message: t('component.customAlert.timeout') }
+      : { kind: 'failed', message: t('component.customAlert.unexpectedError') };
   }
   const { status, envelope } = answer;
   if (status >= 200 && status <= 299) {
     logSuccess(description, envelope);
-    return { ok: true, response: { status, data: envelope } };
+    return { kind: 'answer', response: { status, data: envelope } };
   }
   logError(description, { status, data: envelope });
   if (envelope?.statusCode === API_RESPONSE_STATUS_CODE_UNAUTHORIZED) {
     return applyUnauthorized(description);
   }
-  return { ok: false, message: t('component.customAlert.unexpectedError') };
+  return { kind: 'failed', message: t('component.customAlert.unexpectedError') };
 }
 
-type Exchange =
-  { status: number; envelope: Envelope | undefined } | { failure: string; timedOut: boolean };
+/**
+ * Whether the time limit ended the request: our own timer, or the HTTP client's own limit, which
+ * React Native's fetch reports only as a text ("Network request timed out").
+ */
+function isTimeLimit(failure: unknown): boolean {
+  if (failure instanceof RequestTimeoutError) return true;
+  return /timeout|timed out/i.test(describeFailure(failure));
+}
+
+type Exchange = { status: number; envelope: Envelope | undefined } | { failure: unknown };
 
 /** The request and its whole answer, body included, within the time limit. */
 async function exchange(
   description: RequestDescription,
   controller: AbortController,
 ): Promise<Exchange> {
-  let timedOut = false;
+  let timeLimit: RequestTimeoutError | undefined;
   const timer = setTimeout(() => {
-    timedOut = true;
-    controller.abort();
+    timeLimit = new RequestTimeoutError(description.timeout);
+    controller.abort(timeLimit);
   }, description.timeout);
   try {
     const response = await fetch(addressOf(description), {
@@ -355,8 +360,8 @@ async function exchange(
     });
     return { status: response.status, envelope: await readEnvelope(response) };
   } catch (error) {
-    const failure = describeFailure(error);
-    return { failure, timedOut: timedOut || /timeout/i.test(failure) };
+    // The abort's own error depends on the platform's fetch: the timer's reason is what counts.
+    return { failure: timeLimit ?? error };
   } finally {
     clearTimeout(timer);
   }
@@ -369,24 +374,51 @@ export type ApiAction = {
   mainModeAction?: () => void;
 };
 
-function showMaintenanceOrUpdateAlert(envelope: Envelope): void {
-  if (envelope.maintenanceMode === true) {
-    store.dispatch(
-      setSystemConfirmAlertAction({
-        title: t('component.globalErrorMsg.maintain'),
-        confirmBtnText: t('component.globalErrorMsg.confirm'),
-        confirmBtnAction: () => store.dispatch(setSystemConfirmAlertAction()),
-      }),
-    );
-  } else if (envelope.isNotLatestUpdate === true) {
-    store.dispatch(
-      setSystemConfirmAlertAction({
-        title: t('component.globalErrorMsg.forceUpdate'),
-        confirmBtnText: t('component.globalErrorMsg.confirm'),
-        confirmBtnAction: () => void redirectToAppStore(),
-      }),
-    );
-  }
+/**
+ * Every change the request layer makes to the store: the network state, the 401 rule's text,
+ * the offline text, the maintenance and update alerts, and the loading overlay they end.
+ */
+const storeEffects = {
+  offline(): void {
+    store.dispatch(setIsNetworkAvailableAction(false));
+  },
+  /** After the 401 rule's local logout; the text only for the first answer of the session. */
+  sessionEnded(message: string | undefined): void {
+    store.dispatch(setSystemLoadingAction(false));
+    if (message !== undefined) store.dispatch(setSystemErrorMsgAction(message));
+  },
+  offlineReported(): void {
+    store.dispatch(setSystemErrorMsgAction(t('component.customAlert.isNotConnected')));
+    store.dispatch(setSystemLoadingAction(false));
+  },
+  maintenanceOrUpdate(envelope: Envelope): void {
+    if (envelope.maintenanceMode === true) {
+      store.dispatch(
+        setSystemConfirmAlertAction({
+          title: t('component.globalErrorMsg.maintain'),
+          confirmBtnText: t('component.globalErrorMsg.confirm'),
+          confirmBtnAction: () => store.dispatch(setSystemConfirmAlertAction()),
+        }),
+      );
+    } else if (envelope.isNotLatestUpdate === true) {
+      store.dispatch(
+        setSystemConfirmAlertAction({
+          title: t('component.globalErrorMsg.forceUpdate'),
+          confirmBtnText: t('component.globalErrorMsg.confirm'),
+          confirmBtnAction: () => void redirectToAppStore(),
+        }),
+      );
+    }
+    store.dispatch(setSystemLoadingAction(false));
+  },
+  loadingOff(): void {
+    store.dispatch(setSystemLoadingAction(false));
+  },
+};
+
+/** Tells the member the device is offline, as every operation does when a request could not go. */
+export function reportOffline(): void {
+  storeEffects.offlineReported();
 }
 
 /** Runs at most one of the operation's two branches, after the envelope's `statusCode`. */
@@ -399,15 +431,11 @@ export function handleApiAction({
   const statusCode = data?.statusCode;
   if (typeof statusCode === 'number' && API_RESPONSE_STATUS_CODE_SUCCESS.includes(statusCode)) {
     successAction();
-  } else if (data && offlineAnswers.has(data)) {
-    store.dispatch(setSystemErrorMsgAction(t('component.customAlert.isNotConnected')));
-    store.dispatch(setSystemLoadingAction(false));
   } else if (statusCode === API_RESPONSE_STATUS_CODE_MAINTAIN && data) {
-    showMaintenanceOrUpdateAlert(data);
-    store.dispatch(setSystemLoadingAction(false));
+    storeEffects.maintenanceOrUpdate(data);
     mainModeAction?.();
   } else if (statusCode === undefined || statusCode === null) {
-    store.dispatch(setSystemLoadingAction(false));
+    storeEffects.loadingOff();
   } else {
     failAction();
   }

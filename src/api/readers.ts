@@ -6,7 +6,7 @@
  * `null`, a record where a list belongs) reads as missing.
  */
 import type { LinkType, OfferIconId, RecordId } from '@/api/records';
-import { isUsableAmount } from '@/services/format';
+import { isUsableAmount } from '@/platform/format';
 
 export type JsonRecord = Readonly<Record<string, unknown>>;
 

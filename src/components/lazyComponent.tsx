@@ -1,6 +1,6 @@
 import { useEffect, useState, type ComponentType } from 'react';
 
-import { sharedUntilFailure } from '@/services/sharedUntilFailure';
+import { sharedUntilFailure } from '@/platform/sharedUntilFailure';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each component types its own props
 export type AnyComponent = ComponentType<any>;

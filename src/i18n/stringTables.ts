@@ -1,6 +1,6 @@
 import { en, type StringTable } from '@/i18n/en';
 import { isLocale, type Locale } from '@/i18n/locale';
-import { sharedUntilFailure } from '@/services/sharedUntilFailure';
+import { sharedUntilFailure } from '@/platform/sharedUntilFailure';
 
 /**
  * How each table arrives. English is part of the first bundle, as every look-up falls back to it;

@@ -5,17 +5,12 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { navigate, push, reset, rootNavigationRef } from '@/navigation/navigationService';
 import { RootNavigator } from '@/navigation/RootNavigator';
 import type { RouteName } from '@/navigation/routes';
-import { clearData, StorageKey, storeData } from '@/services/storage';
+import { clearData, StorageKey, storeData } from '@/platform/storage';
 import { setMemberTierAction } from '@/store/home';
 import { setMemInfoAction } from '@/store/member';
 import { createAppStore } from '@/store/store';
 import { preloadEveryScreen } from '@/test/preloadScreens';
 import { renderWithProviders } from '@/test/renderWithProviders';
-
-// The first screen's operations log analytics events through the native module.
-jest.mock('@react-native-firebase/analytics', () => ({
-  getAnalytics: () => ({ logEvent: jest.fn(async () => undefined) }),
-}));
 
 // Every screen's code is there before the tests draw, so a screen opened draws in its first frame.
 beforeAll(() => preloadEveryScreen());

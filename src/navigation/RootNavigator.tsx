@@ -1,8 +1,8 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { memo } from 'react';
 
-import { whenIdle } from '@/services/whenIdle';
-import { whenSettled } from '@/services/whenSettled';
+import { whenIdle } from '@/platform/whenIdle';
+import { whenSettled } from '@/platform/whenSettled';
 
 import { ArrivingScreen } from './ArrivingScreen';
 import { isFirstRoute } from './firstRoutes';

@@ -13,15 +13,20 @@ import { LATER_SCREENS } from './laterScreens';
 import type { ScreenComponent } from './lazyScreen';
 import { withRouteData } from './routeData';
 
-/** The route's screen, which loads the content it shows when it was opened without it. */
+/**
+ * The route's screen, which loads the content it shows when it was opened without it.
+ * @public reached through the bundle's dynamic import, which knip does not follow
+ */
 export function laterScreen(name: LaterRoute): ScreenComponent {
   return withRouteData(name, LATER_SCREENS[name]());
 }
 
+/** @public reached through the bundle's dynamic import */
 export function sideMenu(): ComponentType {
-  return (require('@/components/Menu') as typeof import('@/components/Menu')).Menu;
+  return (require('@/navigation/Menu') as typeof import('@/navigation/Menu')).Menu;
 }
 
+/** @public reached through the bundle's dynamic import */
 export function shellWatchers(): ComponentType {
   return (
     require('@/services/watchers/ShellWatchers') as typeof import('@/services/watchers/ShellWatchers')

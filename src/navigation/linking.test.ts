@@ -102,6 +102,7 @@ describe("links of the app's scheme", () => {
   let send: (url: string) => void = () => undefined;
   const navigator = jest.fn();
 
+  // These links come while the app runs: its first route is shown and the router is loaded.
   beforeAll(() => {
     registerLinkRouter(async (link) => void followed.push(link));
     firstRouteShown();

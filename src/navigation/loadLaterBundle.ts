@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
 import { LAZY_RETRY_MS } from '@/components/lazyComponent';
-import { sharedUntilFailure } from '@/services/sharedUntilFailure';
+import { sharedUntilFailure } from '@/platform/sharedUntilFailure';
 
 let arrived = false;
 const arrivalListeners = new Set<() => void>();

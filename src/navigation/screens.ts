@@ -8,9 +8,9 @@
 import { lazyNormalDropDownBtn } from '@/components/form/LazyNormalDropDownBtn';
 import { lazyHtmlPlainText, lazyHtmlView } from '@/components/html/LazyHtmlView';
 import type { LazyComponent } from '@/components/lazyComponent';
+import { whenIdle } from '@/platform/whenIdle';
 import { Landing } from '@/screens/auth/Landing';
 import { Login } from '@/screens/auth/Login';
-import { whenIdle } from '@/services/whenIdle';
 
 import { isFirstRoute, type FirstRoute, type LaterRoute } from './firstRoutes';
 import { lazyScreen, type LazyScreen, type ScreenComponent } from './lazyScreen';

@@ -8,18 +8,14 @@ import type { NewsItem } from '@/api/records';
 import { setTranslatorLocale } from '@/i18n/translator';
 import { push, rootNavigationRef } from '@/navigation/navigationService';
 import type { RootStackParamList, RouteName } from '@/navigation/routes';
+import { getData, StorageKey, storeData } from '@/platform/storage';
 import { handleDeepLink, readDecimalId, type DeepLink } from '@/services/deepLink';
-import { getData, StorageKey, storeData } from '@/services/storage';
 import { resetHomeAction, setNewsDataAction } from '@/store/home';
 import { setMemberLogoutAction, setMemJWTAction } from '@/store/member';
 import { store } from '@/store/store';
 import { setCurrentBtmTab, setSystemErrorMsgAction, setSystemLoadingAction } from '@/store/system';
+import { mockLogEvent } from '@/test/analyticsEvents';
 import { expectConsoleErrors, isRequestErrorEntry } from '@/test/consoleErrors';
-
-const mockLogEvent = jest.fn(async (_name: string, _params?: object) => undefined);
-jest.mock('@react-native-firebase/analytics', () => ({
-  getAnalytics: () => ({ logEvent: mockLogEvent }),
-}));
 
 /** The back end: each path answers with its body; any other path with an error envelope. */
 let answers: Record<string, unknown> = {};

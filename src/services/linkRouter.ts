@@ -5,7 +5,7 @@
  * and the shell is asked to fetch the router. A link also waits until the first route has taken
  * the launch route's place: followed before, it would find no navigator, or be undone by that move.
  */
-import type { DeepLinkSlot } from '@/services/analytics';
+import type { DeepLinkSlot } from '@/platform/analytics';
 
 export type DeepLink = {
   /** The navigate code, in any letter case. */

@@ -3,12 +3,12 @@ import { inspect } from 'util';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-import { answer, resetApp, serve, settle } from '@/api/operations/fakeServer';
 import { getMemberInfoThunk, getMemberQRcodeThunk, memLoginThunk } from '@/api/operations/member';
+import { StorageKey } from '@/platform/storage';
 import { logoutAc } from '@/services/session';
-import { StorageKey } from '@/services/storage';
 import { store, type AppThunk } from '@/store/store';
 import { expectConsoleErrors, isRequestErrorEntry } from '@/test/consoleErrors';
+import { answer, resetApp, serve, settle } from '@/test/operationsHarness';
 
 global.fetch = jest.fn();
 

@@ -2,8 +2,8 @@ import * as Notifications from 'expo-notifications';
 
 import { tableNetwork, withTableOnDemand } from '@/i18n/testing/tableOnDemand';
 import { getTranslatorLocale } from '@/i18n/translator';
+import { getData, storeData, StorageKey } from '@/platform/storage';
 import { logoutAc, switchLocale } from '@/services/session';
-import { getData, storeData, StorageKey } from '@/services/storage';
 import { setNewsDataAction } from '@/store/home';
 import { setFcmTokenAction, setMemberQrCodeAction, setMemJWTAction } from '@/store/member';
 import { setCouponDataAction } from '@/store/reward';
@@ -73,7 +73,7 @@ describe('switching to a language whose texts are not loaded yet', () => {
     return {
       session: jest.requireActual<typeof import('@/services/session')>('@/services/session'),
       store: jest.requireActual<typeof import('@/store/store')>('@/store/store').store,
-      storage: jest.requireActual<typeof import('@/services/storage')>('@/services/storage'),
+      storage: jest.requireActual<typeof import('@/platform/storage')>('@/platform/storage'),
       translator: jest.requireActual<typeof import('@/i18n/translator')>('@/i18n/translator'),
     };
   }

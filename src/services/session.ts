@@ -1,12 +1,12 @@
 import type { Locale } from '@/i18n/locale';
 import { hasStringTable, loadStringTable } from '@/i18n/stringTables';
 import { setTranslatorLocale, t } from '@/i18n/translator';
-import { setFbTracking } from '@/services/analytics';
-import { setBadgeCount } from '@/services/badge';
+import { setFbTracking } from '@/platform/analytics';
+import { setBadgeCount } from '@/platform/badge';
+import { clearData, storeData, StorageKey } from '@/platform/storage';
 import { cancelCouponReminders } from '@/services/couponReminders';
 import { renewPushToken } from '@/services/push/pushToken';
 import { registerGlobalTopic } from '@/services/push/topics';
-import { clearData, storeData, StorageKey } from '@/services/storage';
 import { resetHomeAction } from '@/store/home';
 import { setMemberLogoutAction } from '@/store/member';
 import { resetRewardAction } from '@/store/reward';

@@ -8,7 +8,7 @@ import { linking } from '@/navigation/linking';
 import { fetchLaterBundleUntilArrived } from '@/navigation/loadLaterBundle';
 import { guardMemberRoutes } from '@/navigation/memberRouteGuard';
 import { rootNavigationRef } from '@/navigation/navigationService';
-import { holdLaunchScreen } from '@/services/launchScreen';
+import { holdLaunchScreen } from '@/platform/launchScreen';
 import { firstRouteShown, onLinkRouterWanted } from '@/services/linkRouter';
 import { store } from '@/store/store';
 

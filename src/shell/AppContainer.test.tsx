@@ -1,7 +1,7 @@
 import NetInfo from '@react-native-community/netinfo';
 import { act, screen } from '@testing-library/react-native';
 
-import { storeData, StorageKey } from '@/services/storage';
+import { storeData, StorageKey } from '@/platform/storage';
 import { AppContainer } from '@/shell/AppContainer';
 import { store } from '@/store/store';
 import { setIsNetworkAvailableAction } from '@/store/system';

@@ -6,9 +6,10 @@ import { GlobalConfirmAlert } from '@/components/overlays/GlobalConfirmAlert';
 import { GlobalErrorMsg } from '@/components/overlays/GlobalErrorMsg';
 import { GlobalLoading } from '@/components/overlays/GlobalLoading';
 import { PushBanner } from '@/components/overlays/PushBanner';
+import { leadBackOffline } from '@/navigation/leadBackOffline';
 import { loadLaterBundle, useLaterBundleArrived } from '@/navigation/loadLaterBundle';
 import { RootNavigator } from '@/navigation/RootNavigator';
-import { useAppSelector } from '@/store/hooks';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { loadFonts } from '@/theme/fonts';
 
 import { isGateOpen } from './gate';
@@ -65,11 +66,12 @@ function ShellStatusBar() {
 
 /** The side menu and the overlays; each follows its own store fields, none the shell's. */
 const ShellOverlays = memo(function ShellOverlays() {
+  const dispatch = useAppDispatch();
   return (
     <>
       <SideMenu />
       <GlobalLoading />
-      <GlobalErrorMsg />
+      <GlobalErrorMsg onClosedOffline={() => leadBackOffline(dispatch)} />
       <GlobalConfirmAlert />
       <PushBanner />
     </>

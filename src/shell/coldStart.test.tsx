@@ -6,7 +6,7 @@
 import { act, render } from '@testing-library/react-native';
 
 import { rootNavigationRef } from '@/navigation/navigationService';
-import { storeData, StorageKey } from '@/services/storage';
+import { storeData, StorageKey } from '@/platform/storage';
 import App from '@/shell/App';
 
 const mockInitialNotification = jest.fn(async (): Promise<object | null> => null);

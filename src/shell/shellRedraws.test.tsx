@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 
 import type { MemberInfo } from '@/api/records';
 import { loadLaterBundle } from '@/navigation/loadLaterBundle';
-import { storeData, StorageKey } from '@/services/storage';
+import { storeData, StorageKey } from '@/platform/storage';
 import { AppContainer } from '@/shell/AppContainer';
 import { setNewsDataAction, setProductDataAction } from '@/store/home';
 import {
@@ -36,7 +36,7 @@ function mockCounted(path: string, name: string) {
 jest.mock('@/navigation/RootNavigator', () =>
   mockCounted('@/navigation/RootNavigator', 'RootNavigator'),
 );
-jest.mock('@/components/Menu', () => mockCounted('@/components/Menu', 'Menu'));
+jest.mock('@/navigation/Menu', () => mockCounted('@/navigation/Menu', 'Menu'));
 jest.mock('@/components/overlays/GlobalLoading', () =>
   mockCounted('@/components/overlays/GlobalLoading', 'GlobalLoading'),
 );

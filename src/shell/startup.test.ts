@@ -2,7 +2,7 @@ import NetInfo from '@react-native-community/netinfo';
 
 import { tableNetwork, withTableOnDemand } from '@/i18n/testing/tableOnDemand';
 import { getTranslatorLocale } from '@/i18n/translator';
-import { getData, storeData, clearData, StorageKey } from '@/services/storage';
+import { getData, storeData, clearData, StorageKey } from '@/platform/storage';
 import { isGateOpen, type GateInputs } from '@/shell/gate';
 import { getLatestAppVersionThunk, initLocale } from '@/shell/startup';
 import { store } from '@/store/store';
@@ -65,7 +65,7 @@ describe('initLocale with the Chinese texts fetched on demand', () => {
     return {
       startup: jest.requireActual<typeof import('@/shell/startup')>('@/shell/startup'),
       store: jest.requireActual<typeof import('@/store/store')>('@/store/store').store,
-      storage: jest.requireActual<typeof import('@/services/storage')>('@/services/storage'),
+      storage: jest.requireActual<typeof import('@/platform/storage')>('@/platform/storage'),
     };
   }
 

@@ -1,9 +1,10 @@
 import { Platform } from 'react-native';
 
 import { getLatestAppVersionApi } from '@/api/endpoints/content';
-import { handleApiAction } from '@/api/http';
+import { handleApiAction, reportOffline } from '@/api/http';
 import { isLocale } from '@/i18n/locale';
-import { hideLaunchScreen } from '@/services/launchScreen';
+import { hideLaunchScreen } from '@/platform/launchScreen';
+import { getData, StorageKey } from '@/platform/storage';
 import {
   createLocalNotificationChannel,
   getFcmToken,
@@ -13,7 +14,6 @@ import {
   requestLocalNotificationPermission,
 } from '@/services/push';
 import { switchLocale } from '@/services/session';
-import { getData, StorageKey } from '@/services/storage';
 import { setMemJWTAction } from '@/store/member';
 import type { AppThunk } from '@/store/store';
 import { store } from '@/store/store';
@@ -65,7 +65,11 @@ export async function initLocale(deviceLocale: string, done: () => void): Promis
 export function getLatestAppVersionThunk(done: () => void): AppThunk {
   return async () => {
     const result = await getLatestAppVersionApi();
-    if (!result.ok) {
+    if (result.kind === 'offline') {
+      reportOffline();
+      return;
+    }
+    if (result.kind !== 'answer') {
       done();
       return;
     }

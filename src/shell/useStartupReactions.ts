@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import { Dimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { subscribeNetworkChanges } from '@/services/network';
-import { lockPortrait } from '@/services/orientationLock';
+import { subscribeNetworkChanges } from '@/platform/network';
+import { lockPortrait } from '@/platform/orientationLock';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { store } from '@/store/store';
 import {

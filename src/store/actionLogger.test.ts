@@ -1,6 +1,6 @@
 import { inspect } from 'util';
 
-import { MASK } from '@/services/mask';
+import { MASK } from '@/platform/mask';
 import { setNewsDataAction } from '@/store/home';
 import { setMemberQrCodeAction, setFcmTokenAction, setMemJWTAction } from '@/store/member';
 import { setOtpVerifySessionKeyAction, setRegDataAction } from '@/store/register';

@@ -1,7 +1,7 @@
 import type { Middleware } from '@reduxjs/toolkit';
 import { createLogger } from 'redux-logger';
 
-import { maskSecrets } from '@/services/mask';
+import { maskSecrets } from '@/platform/mask';
 
 /** How the action got on after the logger handed it on: its reducers' result or their failure. */
 type Passage = { result: unknown } | { failure: unknown };
@@ -12,6 +12,7 @@ type Passage = { result: unknown } | { failure: unknown };
  * difference from what `stateTransformer` returns, so the difference is masked too (a change of a
  * secret therefore shows as no difference). A failure of the logging never reaches the dispatch:
  * the action still reaches the reducers, and only a reducer's own failure is passed on.
+ * @public required only in dev and uat builds, through a require() knip does not follow
  */
 export function createActionLogger(): Middleware {
   return (api) => (next) => {

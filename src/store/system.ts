@@ -3,7 +3,7 @@ import { Dimensions } from 'react-native';
 
 import type { OnBoardingSlide } from '@/api/records';
 import type { Locale } from '@/i18n/locale';
-import type { PushMessage } from '@/services/push/pushMessage';
+import type { PushMessage } from '@/platform/pushMessage';
 import { defineAction, fieldSetter } from '@/store/defineAction';
 
 export type Orientation = 'PORTRAIT' | 'LANDSCAPE';

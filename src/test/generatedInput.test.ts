@@ -7,8 +7,8 @@ import * as fc from 'fast-check';
 import { Linking } from 'react-native';
 
 import * as readers from '@/api/readers';
-import { isAllowedLinkScheme, openExternalLink } from '@/services/links';
-import { isSecretName, MASK, maskSecrets } from '@/services/mask';
+import { isAllowedLinkScheme, openExternalLink } from '@/platform/links';
+import { isSecretName, MASK, maskSecrets } from '@/platform/mask';
 
 const RUNS = { numRuns: 1000, seed: 20261224 };
 

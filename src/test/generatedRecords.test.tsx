@@ -41,15 +41,14 @@ import { store } from '@/store/store';
 import { setCurrentBtmTab, setIsPopupBannerOpenAction } from '@/store/system';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
-jest.mock('@react-native-firebase/analytics', () => ({
-  getAnalytics: () => ({ logEvent: async () => undefined }),
-}));
-
 installFakeServer();
 
 /** At least 1,000 generated payloads per screen; shrinking stops after SHRINK_BUDGET tries. */
 const RUNS = { numRuns: 1000, seed: 20270102 };
 const SHRINK_BUDGET = 40;
+
+// The drawing is what these runs check; no press opens a route.
+const noTierRoute = () => undefined;
 
 // ---- Generated values -------------------------------------------------------------------------
 
@@ -343,8 +342,8 @@ describe('generated records never make a screen throw', () => {
     const check = drawn(
       () => (
         <View>
-          <HomeUserInfo isHomePage />
-          <MemberProgressCard />
+          <HomeUserInfo isHomePage openAfterTiers={noTierRoute} />
+          <MemberProgressCard openAfterTiers={noTierRoute} />
           <WhatIsHappening />
           <OurProducts />
           <PopupBanner />

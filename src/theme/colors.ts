@@ -28,5 +28,3 @@ export const colors = {
   /** The light gold of the PRIMARY tier. */
   sandwisp: '#F5E1A4',
 } as const;
-
-export type ColorName = keyof typeof colors;

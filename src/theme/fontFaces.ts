@@ -5,7 +5,7 @@
  * licensed files points these entries at `src/assets/fonts/`.
  */
 /* eslint-disable @typescript-eslint/no-require-imports -- font files are assets that Metro resolves through require */
-import { whenSettled } from '@/services/whenSettled';
+import { whenSettled } from '@/platform/whenSettled';
 import { fontAssetUrl, type FontFileModule } from '@/theme/fontAssetUrl';
 import type { ChineseFontFamily, FontFamily, LatinFontFamily } from '@/theme/fonts';
 import {

@@ -279,7 +279,7 @@ describe('every endpoint sends exactly its request', () => {
     '$name $method $address',
     async ({ name, call, method, address, bearer, body }) => {
       const result = await call();
-      expect(result.ok).toBe(true);
+      expect(result.kind).toBe('answer');
       expect(fetchMock).toHaveBeenCalledTimes(1);
       const [url, init] = fetchMock.mock.calls[0];
       expect(url).toBe(address);
@@ -317,7 +317,10 @@ describe('every endpoint sends exactly its request', () => {
 
   it.each(['', '.', '..'])('refuses the inbox id "%s", which would leave /inbox/', async (id) => {
     const result = await getInBoxByIdApi(id);
-    expect(result).toEqual({ ok: false, message: 'An unexpected error occur, try again later.' });
+    expect(result).toEqual({
+      kind: 'failed',
+      message: 'An unexpected error occur, try again later.',
+    });
     expect(fetchMock).not.toHaveBeenCalled();
   });
 });

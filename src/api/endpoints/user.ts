@@ -117,7 +117,7 @@ const DOT_SEGMENTS = ['', '.', '..'];
 export function getInBoxByIdApi(id: RecordId): Promise<HttpResult> {
   const segment = String(id);
   if (DOT_SEGMENTS.includes(segment)) {
-    return Promise.resolve({ ok: false, message: t('component.customAlert.unexpectedError') });
+    return Promise.resolve({ kind: 'failed', message: t('component.customAlert.unexpectedError') });
   }
   return memberRequest('GET', `/inbox/${encodeURIComponent(segment)}`);
 }

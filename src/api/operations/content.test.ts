@@ -17,21 +17,6 @@ import {
   getSalesHistoriesThunk,
   getTncThunk,
 } from '@/api/operations/content';
-import {
-  answer,
-  loadedData,
-  overlayMessage,
-  REQUEST_FAILURES,
-  requestFailureText,
-  endedTheSession,
-  resetApp,
-  serve,
-  settle,
-  TEXT,
-  UNANSWERED_ENVELOPES,
-  watchLoading,
-  type Answer,
-} from '@/api/operations/fakeServer';
 import { config } from '@/config';
 import { setTranslatorLocale } from '@/i18n/translator';
 import {
@@ -50,12 +35,23 @@ import {
 } from '@/store/home';
 import { store, type AppThunk, type RootState } from '@/store/store';
 import { setLocaleAction } from '@/store/system';
+import { mockLogEvent } from '@/test/analyticsEvents';
 import { expectConsoleErrors, isRequestErrorEntry } from '@/test/consoleErrors';
-
-const mockLogEvent = jest.fn(async (_name: string, _params?: object) => undefined);
-jest.mock('@react-native-firebase/analytics', () => ({
-  getAnalytics: () => ({ logEvent: mockLogEvent }),
-}));
+import {
+  answer,
+  loadedData,
+  overlayMessage,
+  REQUEST_FAILURES,
+  requestFailureText,
+  endedTheSession,
+  resetApp,
+  serve,
+  settle,
+  TEXT,
+  UNANSWERED_ENVELOPES,
+  watchLoading,
+  type Answer,
+} from '@/test/operationsHarness';
 
 global.fetch = jest.fn();
 

@@ -33,8 +33,8 @@ import type {
 } from '@/api/records';
 import { config } from '@/config';
 import type { Locale } from '@/i18n/locale';
-import { setFbTracking } from '@/services/analytics';
-import { openExternalLink } from '@/services/links';
+import { setFbTracking } from '@/platform/analytics';
+import { openExternalLink } from '@/platform/links';
 import {
   setAboutNimoAction,
   setBranchAction,
@@ -296,7 +296,12 @@ export function clickOrderingSiteThunk(logEvent: boolean): AppThunk {
     dispatch(setSystemLoadingAction(true));
     try {
       const result = await getMemberEncryptedSessionKeyApi();
-      if (!result.ok) {
+      // Offline there is no session to hand over: the general message, as for any answer without one.
+      if (result.kind === 'offline') {
+        showUnexpectedError(dispatch);
+        return;
+      }
+      if (result.kind !== 'answer') {
         showRequestFailure(dispatch, result);
         return;
       }

@@ -1,9 +1,13 @@
-import { handleApiAction, type Envelope, type HttpResult } from '@/api/http';
+import {
+  handleApiAction,
+  reportOffline,
+  type Envelope,
+  type HttpResult,
+  type RequestFailure,
+} from '@/api/http';
 import { t, type TextKey } from '@/i18n/translator';
 import type { AppDispatch } from '@/store/store';
 import { setSystemErrorMsgAction, setSystemLoadingAction } from '@/store/system';
-
-type RequestFailure = Extract<HttpResult, { ok: false }>;
 
 /** How one run of an operation ended. */
 export type Outcome =
@@ -36,7 +40,8 @@ export function showError(dispatch: AppDispatch, message: string): void {
 /** Shows the text of a key in the active language in the error overlay. */
 /** Shows why a request failed, unless the request layer has dealt with it already (the 401 rule). */
 export function showRequestFailure(dispatch: AppDispatch, failure: RequestFailure): void {
-  if (!failure.alreadyHandled) showError(dispatch, failure.message);
+  if (!('alreadyHandled' in failure && failure.alreadyHandled))
+    showError(dispatch, failure.message);
 }
 
 export function showErrorKey(dispatch: AppDispatch, key: TextKey): void {
@@ -57,7 +62,12 @@ export async function runOperation(dispatch: AppDispatch, steps: OperationSteps)
   if (steps.withLoading) dispatch(setSystemLoadingAction(true));
   try {
     const result = await steps.request();
-    if (!result.ok) {
+    // Offline, the member hears so whatever the operation; no branch runs.
+    if (result.kind === 'offline') {
+      reportOffline();
+      return outcome;
+    }
+    if (result.kind !== 'answer') {
       outcome = 'requestFailure';
       if (!steps.silentRequestFailure) showRequestFailure(dispatch, result);
       return outcome;

@@ -1,23 +1,6 @@
 import * as fc from 'fast-check';
 
 import {
-  answer,
-  loadedData,
-  overlayMessage,
-  REQUEST_FAILURES,
-  requestFailureText,
-  endedTheSession,
-  resetApp,
-  serve,
-  sessionToken,
-  settle,
-  TEXT,
-  UNANSWERED_ENVELOPES,
-  watchLoading,
-  writtenValue,
-  type Answer,
-} from '@/api/operations/fakeServer';
-import {
   deleteMemberThunk,
   forgetPwOTPResendThunk,
   forgetPwThunk,
@@ -33,16 +16,29 @@ import {
   websiteMemLogoutThunk,
 } from '@/api/operations/member';
 import { setTranslatorLocale } from '@/i18n/translator';
-import { StorageKey } from '@/services/storage';
+import { StorageKey } from '@/platform/storage';
 import { setMemberQrCodeAction, setMemInfoAction, setMemJWTAction } from '@/store/member';
 import { store, type AppThunk, type RootState } from '@/store/store';
 import { setLocaleAction } from '@/store/system';
+import { mockLogEvent } from '@/test/analyticsEvents';
 import { expectConsoleErrors, isRequestErrorEntry } from '@/test/consoleErrors';
-
-const mockLogEvent = jest.fn(async (_name: string, _params?: object) => undefined);
-jest.mock('@react-native-firebase/analytics', () => ({
-  getAnalytics: () => ({ logEvent: mockLogEvent }),
-}));
+import {
+  answer,
+  loadedData,
+  overlayMessage,
+  REQUEST_FAILURES,
+  requestFailureText,
+  endedTheSession,
+  resetApp,
+  serve,
+  sessionToken,
+  settle,
+  TEXT,
+  UNANSWERED_ENVELOPES,
+  watchLoading,
+  writtenValue,
+  type Answer,
+} from '@/test/operationsHarness';
 
 global.fetch = jest.fn();
 

@@ -32,8 +32,8 @@ import {
   readText,
 } from '@/api/readers';
 import type { InboxMessage, MemberInfo } from '@/api/records';
-import { setFbTracking } from '@/services/analytics';
-import { storeData, StorageKey } from '@/services/storage';
+import { setFbTracking } from '@/platform/analytics';
+import { storeData, StorageKey } from '@/platform/storage';
 import { setMemberQrCodeAction, setMemInfoAction, setMemJWTAction } from '@/store/member';
 import type { AppThunk, RootState } from '@/store/store';
 
@@ -99,6 +99,25 @@ export function memLogoutThunk(onDone: () => void): AppThunk {
 }
 
 /** Logs out of the ordering web site too; nobody waits for it and every outcome is ignored. */
+/**
+ * Logs the member out. After a logout the server accepted, the web site's logout request is built
+ * at once, while the session token is still in the store, then `leave` runs; the QR code is
+ * cleared only now, so that a logout the server refused leaves the member their code.
+ */
+export function logoutThunk(leave: () => void): AppThunk {
+  return (dispatch) => dispatch(memLogoutThunk(() => dispatch(completeLogoutThunk(leave))));
+}
+
+function completeLogoutThunk(leave: () => void): AppThunk<void> {
+  return (dispatch, getState) => {
+    const { memberNumber } = readMemberInfo(getState().MEMBER.memberInfo);
+    setFbTracking({ key: 'logout', value: { user_id: memberNumber } });
+    dispatch(websiteMemLogoutThunk({ memberNumber }));
+    leave();
+    dispatch(setMemberQrCodeAction(''));
+  };
+}
+
 export function websiteMemLogoutThunk(body: WebsiteLogoutBody): AppThunk<void> {
   return () => {
     webMemLogoutApi(body).catch(() => undefined);

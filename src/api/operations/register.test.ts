@@ -1,16 +1,4 @@
 import {
-  answer,
-  overlayMessage,
-  REQUEST_FAILURES,
-  resetApp,
-  serve,
-  settle,
-  TEXT,
-  UNANSWERED_ENVELOPES,
-  watchLoading,
-  type Answer,
-} from '@/api/operations/fakeServer';
-import {
   getRegPrivacyThunk,
   getRegTncThunk,
   memRegisterThunk,
@@ -21,6 +9,18 @@ import {
 import { resetRegDataAction, setOtpVerifySessionKeyAction } from '@/store/register';
 import { store } from '@/store/store';
 import { expectConsoleErrors, isRequestErrorEntry } from '@/test/consoleErrors';
+import {
+  answer,
+  overlayMessage,
+  REQUEST_FAILURES,
+  resetApp,
+  serve,
+  settle,
+  TEXT,
+  UNANSWERED_ENVELOPES,
+  watchLoading,
+  type Answer,
+} from '@/test/operationsHarness';
 
 global.fetch = jest.fn();
 

@@ -37,7 +37,8 @@ function beforeRequestFailure(
 ): () => Promise<HttpResult> {
   return async () => {
     const result = await request();
-    if (!result.ok) onRequestFailure();
+    // Offline is no failure of the request: the frame reports it and nothing is to undo.
+    if (result.kind === 'failed' || result.kind === 'timeout') onRequestFailure();
     return result;
   };
 }

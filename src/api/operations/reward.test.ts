@@ -1,3 +1,9 @@
+import { getCouponByIDThunk, getCouponsThunk } from '@/api/operations/reward';
+import type { CouponData } from '@/api/records';
+import { config } from '@/config';
+import { setCouponDataAction } from '@/store/reward';
+import { store } from '@/store/store';
+import { expectConsoleErrors, isRequestErrorEntry } from '@/test/consoleErrors';
 import {
   answer,
   overlayMessage,
@@ -11,13 +17,7 @@ import {
   UNANSWERED_ENVELOPES,
   watchLoading,
   type Answer,
-} from '@/api/operations/fakeServer';
-import { getCouponByIDThunk, getCouponsThunk } from '@/api/operations/reward';
-import type { CouponData } from '@/api/records';
-import { config } from '@/config';
-import { setCouponDataAction } from '@/store/reward';
-import { store } from '@/store/store';
-import { expectConsoleErrors, isRequestErrorEntry } from '@/test/consoleErrors';
+} from '@/test/operationsHarness';
 
 global.fetch = jest.fn();
 

@@ -4,7 +4,7 @@ import { OTP_LENGTH, OtpCodeField } from '@/components/form/OtpCodeField';
 import { RegisterBtmBtnBar } from '@/components/RegisterBtmBtnBar';
 import { Text } from '@/components/Text';
 import { useText } from '@/i18n/useText';
-import { numberWithSpace } from '@/services/format';
+import { numberWithSpace } from '@/platform/format';
 import { colors } from '@/theme/colors';
 import { margin } from '@/theme/margin';
 import { useFont } from '@/theme/useFont';

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
 import { PwCross, PwTick } from '@/assets/images/controls/PwRuleMarks';
+import { invalidInput } from '@/components/form/registerValidation';
 import { Text } from '@/components/Text';
 import type { TextKey } from '@/i18n/translator';
 import { useText } from '@/i18n/useText';
-import { invalidInput } from '@/screens/register/registerValidation';
 import { colors } from '@/theme/colors';
 import { margin } from '@/theme/margin';
 import { useFont } from '@/theme/useFont';

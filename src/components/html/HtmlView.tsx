@@ -17,7 +17,7 @@ import {
 } from '@/components/html/htmlBlocks';
 import { HtmlImage } from '@/components/html/HtmlImage';
 import { Text } from '@/components/Text';
-import { openExternalLink } from '@/services/links';
+import { openExternalLink } from '@/platform/links';
 import { colors } from '@/theme/colors';
 
 // Here so that it comes in the renderer's own chunk, with the parser (LazyHtmlView.tsx).

@@ -1,6 +1,6 @@
 import { Parser } from 'htmlparser2';
 
-import { isAllowedLinkScheme } from '@/services/links';
+import { isAllowedLinkScheme } from '@/platform/links';
 
 /**
  * Server HTML turned into a small model of blocks and text runs that the view draws with native

@@ -12,8 +12,8 @@ import { commonPadding, margin } from '@/theme/margin';
 import { useFont } from '@/theme/useFont';
 
 import { selectMemberHeader } from './memberSelectors';
+import type { OpenAfterTiers } from './openAfterTiers';
 import { greetingKey } from './tierProgress';
-import { useOpenAfterTiers } from './useOpenAfterTiers';
 
 export type HomeUserInfoProps = {
   /** On the home page the greeting and the member number open the profile. */
@@ -22,6 +22,8 @@ export type HomeUserInfoProps = {
   hiddenMemberId?: boolean;
   /** Leaves out the tier tag and the member number: the greeting alone. */
   hiddenMemberTierContainer?: boolean;
+  /** How the home page opens the profile. */
+  openAfterTiers?: OpenAfterTiers;
 };
 
 const MEMBER_NUMBER_SEPARATOR = '   |  ';
@@ -30,6 +32,7 @@ const TIER_MARK_HEIGHT = 2;
 /** The member header: a greeting of the Hong Kong hour, the tier tag and the member number. */
 export function HomeUserInfo({
   isHomePage = false,
+  openAfterTiers,
   hiddenMemberId = false,
   hiddenMemberTierContainer = false,
 }: HomeUserInfoProps) {
@@ -39,12 +42,12 @@ export function HomeUserInfo({
     selectMemberHeader,
     shallowEqual,
   );
-  const openAfterTiers = useOpenAfterTiers();
   // Chosen when drawn: no timer brings the next greeting.
   const greeting = `${t(greetingKey())}, ${firstName}`;
-  const openProfile = isHomePage
-    ? () => openAfterTiers('Profile', { animation: 'forVerticalIOS' })
-    : undefined;
+  const openProfile =
+    isHomePage && openAfterTiers
+      ? () => openAfterTiers('Profile', { animation: 'forVerticalIOS' })
+      : undefined;
 
   return (
     <View style={styles.container}>

@@ -11,6 +11,7 @@ import type { RouteName } from '@/navigation/routes';
 import { installFakeServer, PATHS } from '@/screens/home/testing/fakeServer';
 import { hkDateShifted } from '@/screens/home/testing/hkDates';
 import { stackNames, TestStack } from '@/screens/home/testing/testStack';
+import { useOpenAfterTiers } from '@/screens/member/useOpenAfterTiers';
 import { resetHomeAction } from '@/store/home';
 import { setMemberLogoutAction, setMemInfoAction } from '@/store/member';
 import { store } from '@/store/store';
@@ -65,8 +66,12 @@ function diamond(expiresIn: { years?: number; months?: number }, spending: numbe
 
 function Header(props: HomeUserInfoProps) {
   return function HeaderScreen() {
-    return <HomeUserInfo {...props} />;
+    return <HomeUserInfo {...props} openAfterTiers={useOpenAfterTiers()} />;
   };
+}
+
+function CardScreen({ isProfile }: { isProfile: boolean }) {
+  return <MemberProgressCard isProfile={isProfile} openAfterTiers={useOpenAfterTiers()} />;
 }
 
 function renderCard(memberInfo: MemberInfo | undefined, form: 'home' | 'profile') {
@@ -75,7 +80,7 @@ function renderCard(memberInfo: MemberInfo | undefined, form: 'home' | 'profile'
   renderWithProviders(
     <TestStack
       initialRouteName={route}
-      screens={{ [route]: () => <MemberProgressCard isProfile={form === 'profile'} /> }}
+      screens={{ [route]: () => <CardScreen isProfile={form === 'profile'} /> }}
     />,
   );
   return screen.getByTestId('member-progress-card');

@@ -21,22 +21,23 @@ import {
 import { MemberProgressBar } from './MemberProgressBar';
 import { MemberProgressCardDiamond } from './MemberProgressCardDiamond';
 import { selectMemberInfo } from './memberSelectors';
+import type { OpenAfterTiers } from './openAfterTiers';
 import { gapAmount, initCurrentProgress } from './tierProgress';
-import { useOpenAfterTiers } from './useOpenAfterTiers';
 
 export type MemberProgressCardProps = {
   /** The full form of the profile screen: tier name, bar, message, member ID and expiry. */
   isProfile?: boolean;
+  /** Opens the member benefits (profile form) or the profile (home form). */
+  openAfterTiers: OpenAfterTiers;
 };
 
 const CORNER_BUTTON_SIZE = 44;
 
 /** The white card with the member's spending and the way to the next tier or to renewing. */
-export function MemberProgressCard({ isProfile = false }: MemberProgressCardProps) {
+export function MemberProgressCard({ isProfile = false, openAfterTiers }: MemberProgressCardProps) {
   const t = useText();
   const memberInfo = useAppSelector(selectMemberInfo);
   const locale = useAppSelector((state) => state.SYSTEM.locale);
-  const openAfterTiers = useOpenAfterTiers();
   const { memberTierCode, currentSpending } = readMemberInfo(memberInfo);
   const gap = gapAmount(memberInfo);
 

@@ -1,5 +1,5 @@
 import type { MemberInfo } from '@/api/records';
-import { ISO_8601, momentHk } from '@/services/time';
+import { ISO_8601, momentHk } from '@/platform/time';
 
 import {
   BAR_END_GAP,

@@ -9,8 +9,8 @@ import { readMemberInfo, type MemberInfoFields } from '@/api/readers';
 import type { MemberInfo } from '@/api/records';
 import type { Locale } from '@/i18n/locale';
 import type { TextKey } from '@/i18n/translator';
-import { formatPrice } from '@/services/format';
-import { isValidDate, momentHk } from '@/services/time';
+import { formatPrice } from '@/platform/format';
+import { isValidDate, momentHk } from '@/platform/time';
 import { MemberTierEnum } from '@/theme/enums';
 
 /** The form of every date in the member record. */
@@ -49,10 +49,6 @@ function fieldsOf(info: MemberInfo | undefined): MemberInfoFields {
 /** An absent spending counts as nothing spent, as the amount line shows it. */
 function spendingOf(fields: MemberInfoFields): number {
   return fields.currentSpending ?? 0;
-}
-
-export function isDiamond(info: MemberInfo | undefined): boolean {
-  return fieldsOf(info).memberTierCode === MemberTierEnum.DIAMOND;
 }
 
 /** A DIAMOND member with a renewal figure is measured against renewing, not upgrading. */

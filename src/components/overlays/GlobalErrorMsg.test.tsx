@@ -3,8 +3,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BLUR_HOLD_MS } from '@/components/BlurViewWrapper';
 import { GlobalErrorMsg } from '@/components/overlays/GlobalErrorMsg';
 import { GlobalLoading } from '@/components/overlays/GlobalLoading';
+import { leadBackOffline } from '@/navigation/leadBackOffline';
 import * as navigationService from '@/navigation/navigationService';
-import { clearData, StorageKey, storeData } from '@/services/storage';
+import { clearData, StorageKey, storeData } from '@/platform/storage';
 import { createAppStore } from '@/store/store';
 import {
   setCurrentBtmTab,
@@ -35,7 +36,7 @@ function renderOverlay(store = createAppStore()) {
   renderWithProviders(
     <>
       <GlobalLoading />
-      <GlobalErrorMsg />
+      <GlobalErrorMsg onClosedOffline={() => leadBackOffline(store.dispatch)} />
     </>,
     { store, withoutNavigation: true },
   );

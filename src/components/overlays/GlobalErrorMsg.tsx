@@ -5,10 +5,8 @@ import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native
 import { BlurViewWrapper } from '@/components/BlurViewWrapper';
 import { Text } from '@/components/Text';
 import { useText } from '@/i18n/useText';
-import { navigate } from '@/navigation/navigationService';
-import { getData, StorageKey } from '@/services/storage';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { setCurrentBtmTab, setSystemErrorMsgAction, type GlobalErrMsg } from '@/store/system';
+import { setSystemErrorMsgAction, type GlobalErrMsg } from '@/store/system';
 import { colors } from '@/theme/colors';
 import { margin } from '@/theme/margin';
 import { useFont } from '@/theme/useFont';
@@ -46,20 +44,25 @@ function useBlockedBackButton(blocked: boolean) {
   }, [blocked]);
 }
 
+type Props = {
+  /** Run when the member closes a message while offline, before the message goes. */
+  onClosedOffline: () => Promise<void> | void;
+};
+
 /** The error message overlay, shown while `SYSTEM.globalErrMsg.message` is not empty. */
-export function GlobalErrorMsg() {
+export function GlobalErrorMsg({ onClosedOffline }: Props) {
   const record = useAppSelector((state) => state.SYSTEM.globalErrMsg);
   const shown = record.message !== '';
   useBlockedBackButton(shown);
   if (!shown) return null;
   return (
     <BlurViewWrapper key={holderKeyOf(record)}>
-      <ErrorBox record={record} />
+      <ErrorBox record={record} onClosedOffline={onClosedOffline} />
     </BlurViewWrapper>
   );
 }
 
-function ErrorBox({ record }: { record: GlobalErrMsg }) {
+function ErrorBox({ record, onClosedOffline }: Props & { record: GlobalErrMsg }) {
   const dispatch = useAppDispatch();
   const t = useText();
   const { getFontFamily } = useFont();
@@ -76,16 +79,7 @@ function ErrorBox({ record }: { record: GlobalErrMsg }) {
     if (handling.current) return;
     handling.current = true;
     btnAction?.();
-    const token = await getData(StorageKey.JWT_TOKEN);
-    // Offline, the member is led back to a screen that works without the network.
-    if (!isNetworkAvailable) {
-      if (token) {
-        navigate('Home');
-        dispatch(setCurrentBtmTab('Home'));
-      } else {
-        navigate('Login');
-      }
-    }
+    if (!isNetworkAvailable) await onClosedOffline();
     dispatch(setSystemErrorMsgAction(''));
   };
 

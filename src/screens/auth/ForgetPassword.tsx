@@ -10,7 +10,7 @@ import { Text } from '@/components/Text';
 import { t } from '@/i18n/translator';
 import { useText } from '@/i18n/useText';
 import type { RootStackParamList } from '@/navigation/routes';
-import { numberWithSpace } from '@/services/format';
+import { numberWithSpace } from '@/platform/format';
 import { useAppDispatch } from '@/store/hooks';
 import { setSystemErrorMsgAction } from '@/store/system';
 import { colors } from '@/theme/colors';

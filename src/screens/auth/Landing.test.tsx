@@ -4,7 +4,7 @@ import * as SecureStore from 'expo-secure-store';
 import * as SplashScreen from 'expo-splash-screen';
 
 import { rootNavigationRef } from '@/navigation/navigationService';
-import { clearData, getData, storeData, StorageKey } from '@/services/storage';
+import { clearData, getData, storeData, StorageKey } from '@/platform/storage';
 import { setMemJWTAction } from '@/store/member';
 import { store } from '@/store/store';
 import {
@@ -18,11 +18,6 @@ import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { EntryTestStack, stackRouteNames } from './entryTestStack';
 import { Landing } from './Landing';
-
-// The analytics service is a native module; its log calls are only counted here.
-jest.mock('@react-native-firebase/analytics', () => ({
-  getAnalytics: () => ({ logEvent: jest.fn(async () => undefined) }),
-}));
 
 const fetchMock = jest.fn();
 global.fetch = fetchMock as unknown as typeof fetch;

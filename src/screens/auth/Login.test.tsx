@@ -1,20 +1,16 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { clearData, getData, StorageKey } from '@/platform/storage';
 import { switchLocale } from '@/services/session';
-import { clearData, getData, StorageKey } from '@/services/storage';
 import { setMemJWTAction } from '@/store/member';
 import { store } from '@/store/store';
 import { setSystemErrorMsgAction } from '@/store/system';
+import { mockLogEvent } from '@/test/analyticsEvents';
 import { expectConsoleErrors, isRequestErrorEntry } from '@/test/consoleErrors';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { EntryTestStack, stackRouteNames } from './entryTestStack';
 import { Login } from './Login';
-
-const mockLogEvent = jest.fn(async (_name: string, _params?: object) => undefined);
-jest.mock('@react-native-firebase/analytics', () => ({
-  getAnalytics: () => ({ logEvent: mockLogEvent }),
-}));
 
 const fetchMock = jest.fn();
 global.fetch = fetchMock as unknown as typeof fetch;

@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, ScrollView } from 'react-native';
 
 import type { OnBoardingSlide } from '@/api/records';
+import { clearData, getData, StorageKey } from '@/platform/storage';
 import { switchLocale } from '@/services/session';
-import { clearData, getData, StorageKey } from '@/services/storage';
 import { store } from '@/store/store';
 import {
   setBarStyle,
@@ -16,10 +16,6 @@ import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { EntryTestStack, stackRouteNames } from './entryTestStack';
 import { OnBoarding } from './OnBoarding';
-
-jest.mock('@react-native-firebase/analytics', () => ({
-  getAnalytics: () => ({ logEvent: jest.fn(async () => undefined) }),
-}));
 
 const fetchMock = jest.fn();
 global.fetch = fetchMock as unknown as typeof fetch;

@@ -3,22 +3,18 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { StyleSheet } from 'react-native';
 
-import { answer, overlayMessage, sentBodies, serve } from '@/api/operations/fakeServer';
 import { rootNavigationRef } from '@/navigation/navigationService';
 import { setMemJWTAction } from '@/store/member';
 import { store } from '@/store/store';
+import { mockLogEvent } from '@/test/analyticsEvents';
 import { expectConsoleErrors, isRequestErrorEntry } from '@/test/consoleErrors';
+import { answer, overlayMessage, sentBodies, serve } from '@/test/operationsHarness';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { EntryTestStack, stackRouteNames } from './entryTestStack';
 import { isPasswordChangeValid } from './passwordChange';
 import { startLoggedOut } from './passwordTestSetup';
 import { ResetPassword } from './ResetPassword';
-
-const mockLogEvent = jest.fn(async (_name: string, _params?: object) => undefined);
-jest.mock('@react-native-firebase/analytics', () => ({
-  getAnalytics: () => ({ logEvent: mockLogEvent }),
-}));
 
 global.fetch = jest.fn();
 

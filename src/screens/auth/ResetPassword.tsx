@@ -11,7 +11,7 @@ import { t, type TextKey } from '@/i18n/translator';
 import { useText } from '@/i18n/useText';
 import { reset } from '@/navigation/navigationService';
 import type { RootStackParamList } from '@/navigation/routes';
-import { setFbTracking } from '@/services/analytics';
+import { setFbTracking } from '@/platform/analytics';
 import { motionMs } from '@/services/reducedMotion/reducedMotion';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import type { RootState } from '@/store/store';

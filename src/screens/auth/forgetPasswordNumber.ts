@@ -1,4 +1,4 @@
-import { invalidInput } from '@/screens/register/registerValidation';
+import { invalidInput } from '@/components/form/registerValidation';
 
 const NINE_DIGITS = /^\d{9}$/;
 

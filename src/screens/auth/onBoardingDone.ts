@@ -1,4 +1,4 @@
-import { getData, storeData, StorageKey } from '@/services/storage';
+import { getData, storeData, StorageKey } from '@/platform/storage';
 
 /** The stored text that marks the onboarding as seen; any other text counts as not seen. */
 const ON_BOARDING_DONE = 'true';

@@ -1,4 +1,4 @@
-import { invalidInput } from '@/screens/register/registerValidation';
+import { invalidInput } from '@/components/form/registerValidation';
 
 export type PasswordChange = {
   /** The forgotten-password mode, which asks for no current password. */

@@ -1,6 +1,6 @@
-import { resetApp } from '@/api/operations/fakeServer';
 import { setMemJWTAction } from '@/store/member';
 import { store } from '@/store/store';
+import { resetApp } from '@/test/operationsHarness';
 
 /** A fresh app with no member logged in, and the request logs kept off the test output. */
 export async function startLoggedOut(): Promise<void> {

@@ -1,12 +1,12 @@
 import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { answer, overlayMessage, resetApp, serve, TEXT } from '@/api/operations/fakeServer';
 import { TestStack } from '@/screens/home/testing/testStack';
 import { switchLocale } from '@/services/session';
 import { setPrivacyPolicyAction, setTnCAction } from '@/store/home';
 import { store } from '@/store/store';
 import { expectConsoleErrors, isRequestErrorEntry } from '@/test/consoleErrors';
+import { answer, overlayMessage, resetApp, serve, TEXT } from '@/test/operationsHarness';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { Privacy } from './Privacy';

@@ -3,9 +3,9 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 
 import { ActionBar } from '@/components/ActionBar';
 import { ActionBarMenuBtn } from '@/components/ActionBarMenuBtn';
-import { BTM_TAB_BAR_RISE, BtmTabBar, type BtmTabBarSlot } from '@/components/BtmTabBar';
 import { HtmlView } from '@/components/html/LazyHtmlView';
 import { useToggleMenu } from '@/components/useToggleMenu';
+import { BTM_TAB_BAR_RISE, BtmTabBar, type BtmTabBarSlot } from '@/navigation/BtmTabBar';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import type { AppThunk, RootState } from '@/store/store';
 import { colors } from '@/theme/colors';

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform, Linking, StyleSheet } from 'react-native';
 
-import { answer, overlayMessage, resetApp, serve, TEXT } from '@/api/operations/fakeServer';
-import { loggedEvents, mockLogEvent } from '@/screens/home/content/testing/analyticsLog';
 import { TestStack } from '@/screens/home/testing/testStack';
 import { store } from '@/store/store';
+import { loggedEvents, mockLogEvent } from '@/test/analyticsEvents';
 import { expectConsoleErrors, isRequestErrorEntry } from '@/test/consoleErrors';
+import { answer, overlayMessage, resetApp, serve, TEXT } from '@/test/operationsHarness';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { Stores } from './Stores';

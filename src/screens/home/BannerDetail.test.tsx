@@ -4,11 +4,11 @@ import { Linking } from 'react-native';
 import type { NewsItem } from '@/api/records';
 import { Text } from '@/components/Text';
 import { rootNavigationRef } from '@/navigation/navigationService';
-import { loggedEvents, mockLogEvent } from '@/screens/home/content/testing/analyticsLog';
 import { ContentTestStack, stackNames } from '@/screens/home/content/testing/contentTestStack';
 import { setMemberLogoutAction, setMemJWTAction } from '@/store/member';
 import { store } from '@/store/store';
 import { setBarStyle, setCurrentBtmTab, setSystemErrorMsgAction } from '@/store/system';
+import { loggedEvents, mockLogEvent } from '@/test/analyticsEvents';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 function HomeStandIn() {

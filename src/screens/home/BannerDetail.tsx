@@ -13,7 +13,7 @@ import { useText } from '@/i18n/useText';
 import type { RootStackParamList } from '@/navigation/routes';
 import { useAddressedRecord } from '@/navigation/useAddressedRecord';
 import { useBackOrHome } from '@/navigation/useBackOrHome';
-import { setFbTracking } from '@/services/analytics';
+import { setFbTracking } from '@/platform/analytics';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import type { AppThunk, RootState } from '@/store/store';
 import { setBarStyle } from '@/store/system';

@@ -5,12 +5,13 @@ import { HomeHeaderBackground } from '@/assets/images/home/HomeHeaderBackground'
 import { ActionBar } from '@/components/ActionBar';
 import { ActionBarMenuBtn } from '@/components/ActionBarMenuBtn';
 import { AutoConnecting } from '@/components/AutoConnecting';
-import { BTM_TAB_BAR_RISE, BtmTabBar } from '@/components/BtmTabBar';
 import { InboxReplaceButton } from '@/components/InboxReplaceButton';
 import { HomeUserInfo } from '@/components/member/HomeUserInfo';
 import { MemberProgressCard } from '@/components/member/MemberProgressCard';
 import { useToggleMenu } from '@/components/useToggleMenu';
-import { getData, StorageKey } from '@/services/storage';
+import { BTM_TAB_BAR_RISE, BtmTabBar } from '@/navigation/BtmTabBar';
+import { getData, StorageKey } from '@/platform/storage';
+import { useOpenAfterTiers } from '@/screens/member/useOpenAfterTiers';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { setIsPopupBannerOpenAction } from '@/store/system';
 import { colors } from '@/theme/colors';
@@ -74,6 +75,7 @@ function HomeOffline() {
 function HomeContent() {
   const topInset = useAppSelector((state) => state.SYSTEM.insets.top);
   const toggleMenu = useToggleMenu();
+  const openAfterTiers = useOpenAfterTiers();
 
   return (
     <View style={styles.page}>
@@ -88,8 +90,8 @@ function HomeContent() {
           onBackPress={toggleMenu}
           customRightElement={<InboxReplaceButton />}
         />
-        <HomeUserInfo isHomePage />
-        <MemberProgressCard />
+        <HomeUserInfo isHomePage openAfterTiers={openAfterTiers} />
+        <MemberProgressCard openAfterTiers={openAfterTiers} />
         <WhatIsHappening />
         <OurProducts />
         <DiningAtNimo />

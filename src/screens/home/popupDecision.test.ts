@@ -1,4 +1,4 @@
-import { ISO_8601, momentHk } from '@/services/time';
+import { ISO_8601, momentHk } from '@/platform/time';
 
 import { popupBannerMayOpen } from './popupDecision';
 

@@ -1,6 +1,6 @@
 import dayjs, { type Dayjs } from 'dayjs';
 
-import { HK_OFFSET_MINUTES, ISO_8601, isValidDate, momentHk } from '@/services/time';
+import { HK_OFFSET_MINUTES, ISO_8601, isValidDate, momentHk } from '@/platform/time';
 
 /** An ISO 8601 date or date-time, with or without an offset. */
 const ISO_8601_FORM =

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { answer, overlayMessage, resetApp, serve, TEXT } from '@/api/operations/fakeServer';
 import { rootNavigationRef } from '@/navigation/navigationService';
 import { stackNames, TestStack } from '@/screens/home/testing/testStack';
 import { useMailBox } from '@/services/watchers';
 import { store } from '@/store/store';
 import { refreshMailBoxDataAction } from '@/store/system';
 import { expectConsoleErrors, isRequestErrorEntry } from '@/test/consoleErrors';
+import { answer, overlayMessage, resetApp, serve, TEXT } from '@/test/operationsHarness';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { colors } from '@/theme/colors';
 

@@ -4,10 +4,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { ActionBar } from '@/components/ActionBar';
 import { ActionBarMenuBtn } from '@/components/ActionBarMenuBtn';
-import { BtmTabBar } from '@/components/BtmTabBar';
 import { unreadOf } from '@/components/inboxUnread';
 import { useToggleMenu } from '@/components/useToggleMenu';
 import { useText } from '@/i18n/useText';
+import { BtmTabBar } from '@/navigation/BtmTabBar';
 import { InboxNavigator, inboxTabFor } from '@/navigation/InboxNavigator';
 import type { RootStackParamList } from '@/navigation/routes';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image, Linking, StyleSheet } from 'react-native';
 
-import { resetApp } from '@/api/operations/fakeServer';
 import type { InboxMessage } from '@/api/records';
 import { rootNavigationRef } from '@/navigation/navigationService';
 import { stackNames, TestStack } from '@/screens/home/testing/testStack';
 import { store } from '@/store/store';
 import { setBarStyle } from '@/store/system';
+import { resetApp } from '@/test/operationsHarness';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { colors } from '@/theme/colors';
 

@@ -6,7 +6,7 @@ import { FlatList, type ListRenderItemInfo, StyleSheet } from 'react-native';
 import { getInBoxListById } from '@/api/operations/member';
 import { readList, readInboxMessage, type InboxMessageFields } from '@/api/readers';
 import type { InboxMessage } from '@/api/records';
-import { BTM_TAB_BAR_RISE } from '@/components/BtmTabBar';
+import { BTM_TAB_BAR_RISE } from '@/navigation/BtmTabBar';
 import type { InboxPage, RootStackParamList } from '@/navigation/routes';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import type { RootState } from '@/store/store';

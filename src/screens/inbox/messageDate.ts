@@ -1,4 +1,4 @@
-import { ISO_8601, isValidDate, momentHk } from '@/services/time';
+import { ISO_8601, isValidDate, momentHk } from '@/platform/time';
 
 /**
  * The list date of a message, "DD/MM/YYYY" in Hong Kong time; blank for a missing or unreadable

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc';
 
-import { HK_OFFSET_MINUTES } from '@/services/time';
+import { HK_OFFSET_MINUTES } from '@/platform/time';
 
 dayjs.extend(utc);
 

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { getData, StorageKey } from '@/services/storage';
+import { getData, StorageKey } from '@/platform/storage';
 import { useAppSelector } from '@/store/hooks';
 
 import {

@@ -8,13 +8,9 @@ import { EditProfile } from '@/screens/profile/EditProfile';
 import { setMemberLogoutAction, setMemInfoAction, setMemJWTAction } from '@/store/member';
 import { store } from '@/store/store';
 import { setLocaleAction, setSystemErrorMsgAction, setSystemLoadingAction } from '@/store/system';
+import { mockLogEvent } from '@/test/analyticsEvents';
 import { expectConsoleErrors, isRequestErrorEntry } from '@/test/consoleErrors';
 import { renderWithProviders } from '@/test/renderWithProviders';
-
-const mockLogEvent = jest.fn(async (_name: string, _params?: object) => undefined);
-jest.mock('@react-native-firebase/analytics', () => ({
-  getAnalytics: () => ({ logEvent: mockLogEvent }),
-}));
 
 // The list facility places its list from the box's place in the window, which the test
 // renderer does not lay out.

@@ -9,12 +9,8 @@ import { resetHomeAction } from '@/store/home';
 import { setInboxDataAction, setMemberLogoutAction, setMemInfoAction } from '@/store/member';
 import { store } from '@/store/store';
 import { setIsMenuOpenAction, setLocaleAction } from '@/store/system';
+import { mockLogEvent } from '@/test/analyticsEvents';
 import { renderWithProviders } from '@/test/renderWithProviders';
-
-const mockLogEvent = jest.fn(async (_name: string, _params?: object) => undefined);
-jest.mock('@react-native-firebase/analytics', () => ({
-  getAnalytics: () => ({ logEvent: mockLogEvent }),
-}));
 
 installFakeServer();
 

@@ -4,12 +4,13 @@ import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 import { ProfileBackground } from '@/assets/images/profile/ProfileBackground';
 import { ActionBar } from '@/components/ActionBar';
 import { ActionBarMenuBtn } from '@/components/ActionBarMenuBtn';
-import { BTM_TAB_BAR_RISE, BtmTabBar } from '@/components/BtmTabBar';
 import { InboxReplaceButton } from '@/components/InboxReplaceButton';
 import { HomeUserInfo } from '@/components/member/HomeUserInfo';
 import { MemberProgressCard } from '@/components/member/MemberProgressCard';
 import { useToggleMenu } from '@/components/useToggleMenu';
-import { setFbTracking } from '@/services/analytics';
+import { BTM_TAB_BAR_RISE, BtmTabBar } from '@/navigation/BtmTabBar';
+import { setFbTracking } from '@/platform/analytics';
+import { useOpenAfterTiers } from '@/screens/member/useOpenAfterTiers';
 import { springOrJump } from '@/services/reducedMotion/reducedMotion';
 import { useAppSelector } from '@/store/hooks';
 import { colors } from '@/theme/colors';
@@ -24,6 +25,7 @@ const BACKGROUND_END_SCALE = 1.2;
 export function Profile() {
   const insets = useAppSelector((state) => state.SYSTEM.insets);
   const toggleMenu = useToggleMenu();
+  const openAfterTiers = useOpenAfterTiers();
   const backgroundScale = useBackgroundSpring();
 
   useEffect(() => {
@@ -57,7 +59,7 @@ export function Profile() {
         />
         <HomeUserInfo hiddenMemberTierContainer />
         <ProfileShortcuts />
-        <MemberProgressCard isProfile />
+        <MemberProgressCard isProfile openAfterTiers={openAfterTiers} />
       </ScrollView>
       <BtmTabBar rewardDetailSlot="Profile" />
     </View>

@@ -3,12 +3,12 @@ import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { FeatherName } from '@/components/btmTabBar/tabs';
 import { Text } from '@/components/Text';
 import type { TextKey } from '@/i18n/translator';
 import { useText } from '@/i18n/useText';
+import type { FeatherName } from '@/navigation/btmTabBar/tabs';
 import type { RootStackParamList } from '@/navigation/routes';
-import { setFbTracking, type TrackingEvent } from '@/services/analytics';
+import { setFbTracking, type TrackingEvent } from '@/platform/analytics';
 import { colors } from '@/theme/colors';
 import { margin } from '@/theme/margin';
 import { useFont } from '@/theme/useFont';

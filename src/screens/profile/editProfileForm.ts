@@ -5,8 +5,8 @@ import {
   type ErrorKind,
   registerValidation,
   type RegisterFields,
-} from '@/screens/register/registerValidation';
-import { numberWithSpace } from '@/services/format';
+} from '@/components/form/registerValidation';
+import { numberWithSpace } from '@/platform/format';
 import { Gender } from '@/theme/enums';
 
 /** The server's "not given" values: until then the member may set the field, once. */

@@ -6,14 +6,21 @@ import { FormScrollView } from '@/components/form/FormScrollView';
 import { NormalDropDownBtn } from '@/components/form/LazyNormalDropDownBtn';
 import type { DropDownEntry } from '@/components/form/NormalDropDownBtn';
 import { PwSettingReminder } from '@/components/form/PwSettingReminder';
+import {
+  getMonth,
+  REGISTER_FIELDS,
+  registerValidation,
+  type ErrorKind,
+  type RegisterField,
+} from '@/components/form/registerValidation';
 import { ReminderBox } from '@/components/form/ReminderBox';
 import { RegisterBtmBtnBar } from '@/components/RegisterBtmBtnBar';
 import { Text } from '@/components/Text';
 import type { TextInput } from '@/components/TextInput';
 import type { TextKey } from '@/i18n/translator';
 import { useText } from '@/i18n/useText';
-import { setFbTracking } from '@/services/analytics';
-import { numberWithSpace } from '@/services/format';
+import { setFbTracking } from '@/platform/analytics';
+import { numberWithSpace } from '@/platform/format';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { setNextRegStepAction, setRegDataAction, type RegData } from '@/store/register';
 import { colors } from '@/theme/colors';
@@ -21,13 +28,6 @@ import { commonPadding, margin } from '@/theme/margin';
 import { useFont } from '@/theme/useFont';
 
 import { selectRegData } from './registerSelectors';
-import {
-  getMonth,
-  REGISTER_FIELDS,
-  registerValidation,
-  type ErrorKind,
-  type RegisterField,
-} from './registerValidation';
 
 type Errors = Record<RegisterField, ErrorKind>;
 

@@ -4,6 +4,7 @@ import { rootNavigationRef } from '@/navigation/navigationService';
 import { stackRouteNames } from '@/screens/auth/entryTestStack';
 import { initialRegisterState, RegStep } from '@/store/register';
 import { store } from '@/store/store';
+import { mockLogEvent } from '@/test/analyticsEvents';
 import { expectConsoleErrors, isRequestErrorEntry } from '@/test/consoleErrors';
 
 import {
@@ -21,11 +22,6 @@ import {
   serveByPath,
   settleLoads,
 } from './testing/wizard';
-
-const mockLogEvent = jest.fn(async (_name: string, _params?: object) => undefined);
-jest.mock('@react-native-firebase/analytics', () => ({
-  getAnalytics: () => ({ logEvent: mockLogEvent }),
-}));
 
 const LOGIN = ok({ accessToken: 'token-new', memberNumber: 'NM20000001' });
 

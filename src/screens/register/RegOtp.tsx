@@ -8,7 +8,7 @@ import { FormScrollView } from '@/components/form/FormScrollView';
 import { OTP_LENGTH } from '@/components/form/OtpCodeField';
 import { OtpSubmitBar, OtpVerification } from '@/components/form/OtpVerification';
 import { useCountdown } from '@/components/form/useCountdown';
-import { setFbTracking } from '@/services/analytics';
+import { setFbTracking } from '@/platform/analytics';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { setBeforeRegStepAction, setNextRegStepAction, setRegDataAction } from '@/store/register';
 import { colors } from '@/theme/colors';

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { switchLocale } from '@/services/session';
 import { RegStep } from '@/store/register';
+import { mockLogEvent } from '@/test/analyticsEvents';
 import { expectConsoleErrors, isRequestErrorEntry } from '@/test/consoleErrors';
 
 import { isScrolledToEnd } from './readToEnd';
@@ -20,11 +21,6 @@ import {
   serveByPath,
   settleLoads,
 } from './testing/wizard';
-
-const mockLogEvent = jest.fn(async (_name: string, _params?: object) => undefined);
-jest.mock('@react-native-firebase/analytics', () => ({
-  getAnalytics: () => ({ logEvent: mockLogEvent }),
-}));
 
 const OBJECTION =
   'I object to the use of my personal data for any marketing communications or promotions';

@@ -14,7 +14,7 @@ import { HtmlView } from '@/components/html/LazyHtmlView';
 import { RegisterBtmBtnBar } from '@/components/RegisterBtmBtnBar';
 import { Text } from '@/components/Text';
 import { useText } from '@/i18n/useText';
-import { setFbTracking } from '@/services/analytics';
+import { setFbTracking } from '@/platform/analytics';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import {
   setBeforeRegStepAction,

@@ -6,6 +6,7 @@ import { stackRouteNames } from '@/screens/auth/entryTestStack';
 import { switchLocale } from '@/services/session';
 import { initialRegisterState, RegStep, setRegDataAction } from '@/store/register';
 import { store } from '@/store/store';
+import { mockLogEvent } from '@/test/analyticsEvents';
 import { expectConsoleErrors, isRequestErrorEntry } from '@/test/consoleErrors';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { colors } from '@/theme/colors';
@@ -23,11 +24,6 @@ import {
   serveByPath,
   settleLoads,
 } from './testing/wizard';
-
-const mockLogEvent = jest.fn(async (_name: string, _params?: object) => undefined);
-jest.mock('@react-native-firebase/analytics', () => ({
-  getAnalytics: () => ({ logEvent: mockLogEvent }),
-}));
 
 type BackListener = () => boolean | null | undefined;
 /** The system back button's listeners, in the order they were added. */

@@ -1,7 +1,7 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { ReservedImage } from '@/components/ReservedImage';
-import { replaceImageName } from '@/services/format';
+import { replaceImageName } from '@/platform/format';
 
 /** The coupon pictures are drawn for this width to height. */
 const COUPON_IMAGE_RATIO = 81 / 34;

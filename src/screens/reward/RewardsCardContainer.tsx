@@ -8,7 +8,7 @@ import type { Coupon } from '@/api/records';
 import { Text } from '@/components/Text';
 import { useText } from '@/i18n/useText';
 import type { RootStackParamList } from '@/navigation/routes';
-import { setFbTracking } from '@/services/analytics';
+import { setFbTracking } from '@/platform/analytics';
 import { useAppDispatch } from '@/store/hooks';
 import { cardLook } from '@/theme/cardLook';
 import { colors } from '@/theme/colors';

@@ -3,10 +3,10 @@ import { Image } from 'react-native';
 
 import { readSalesHistory } from '@/api/readers';
 import type { SalesHistory } from '@/api/records';
+import { initOfferIcon } from '@/components/offerIcon';
 import { navigate } from '@/navigation/navigationService';
 import { installFakeServer } from '@/screens/home/testing/fakeServer';
 import { TestStack } from '@/screens/home/testing/testStack';
-import { initOfferIcon } from '@/services/offerIcon';
 import { switchLocale } from '@/services/session';
 import { resetHomeAction, setSalesHistoriesAction } from '@/store/home';
 import { store } from '@/store/store';
@@ -20,10 +20,6 @@ import {
   transactionIconCode,
   transactionPlace,
 } from './transactionRow';
-
-jest.mock('@react-native-firebase/analytics', () => ({
-  getAnalytics: () => ({ logEvent: jest.fn(async () => undefined) }),
-}));
 
 const server = installFakeServer();
 const SALES_PATH = '/user/members/getSalesHistories';

@@ -1,7 +1,7 @@
 /** What a row of the transaction list writes for one sale. */
 import { readAmount, type SalesHistoryFields } from '@/api/readers';
 import type { SalesHistory } from '@/api/records';
-import { formatPrice } from '@/services/format';
+import { formatPrice } from '@/platform/format';
 
 const BRAND = 'Nimo';
 

@@ -3,13 +3,13 @@ import * as Notifications from 'expo-notifications';
 
 import type { MemberInfo } from '@/api/records';
 import { navigate } from '@/navigation/navigationService';
+import { clearData, getData, storeData, StorageKey } from '@/platform/storage';
 import { installFakeServer } from '@/screens/home/testing/fakeServer';
 import { focusedRouteName, stackNames, TestStack } from '@/screens/home/testing/testStack';
 import { DeactivateAc } from '@/screens/settings/DeactivateAc';
 import { DeActiveAcConfirmAlert } from '@/screens/settings/DeActiveAcConfirmAlert';
 import { DeActiveAcSuccess, SUCCESS_NOTICE_MS } from '@/screens/settings/DeActiveAcSuccess';
 import { DeActiveAcTnC, NEXT_DIMMED_OPACITY } from '@/screens/settings/DeActiveAcTnC';
-import { clearData, getData, storeData, StorageKey } from '@/services/storage';
 import { resetHomeAction } from '@/store/home';
 import {
   setMemberLogoutAction,
@@ -19,14 +19,10 @@ import {
 } from '@/store/member';
 import { store } from '@/store/store';
 import { setLocaleAction, setSystemErrorMsgAction } from '@/store/system';
+import { mockLogEvent } from '@/test/analyticsEvents';
 import { expectConsoleErrors, isRequestErrorEntry } from '@/test/consoleErrors';
 import { captureHardwareBack, type HardwareBack } from '@/test/hardwareBack';
 import { renderWithProviders } from '@/test/renderWithProviders';
-
-const mockLogEvent = jest.fn(async (_name: string, _params?: object) => undefined);
-jest.mock('@react-native-firebase/analytics', () => ({
-  getAnalytics: () => ({ logEvent: mockLogEvent }),
-}));
 
 const server = installFakeServer();
 const TERMS = '/content/general/tnc/findBySection';

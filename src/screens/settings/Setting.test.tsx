@@ -2,23 +2,19 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Switch } from 'react-native';
 
 import { navigate } from '@/navigation/navigationService';
+import { clearData, getData, StorageKey } from '@/platform/storage';
 import { LanguageSwitch } from '@/screens/auth/LanguageSwitch';
 import { installFakeServer } from '@/screens/home/testing/fakeServer';
 import { stackNames, TestStack } from '@/screens/home/testing/testStack';
 import { CURTAIN_MS, Setting } from '@/screens/settings/Setting';
 import { SettingLanguageSwitch } from '@/screens/settings/SettingLanguageSwitch';
 import { chooseLanguage, switchLocale } from '@/services/session';
-import { clearData, getData, StorageKey } from '@/services/storage';
 import { initLocale } from '@/shell/startup';
 import { store } from '@/store/store';
 import { setCouponRemindersOnAction } from '@/store/system';
+import { mockLogEvent } from '@/test/analyticsEvents';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { colors } from '@/theme/colors';
-
-const mockLogEvent = jest.fn(async (_name: string, _params?: object) => undefined);
-jest.mock('@react-native-firebase/analytics', () => ({
-  getAnalytics: () => ({ logEvent: mockLogEvent }),
-}));
 
 installFakeServer();
 

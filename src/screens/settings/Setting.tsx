@@ -11,7 +11,7 @@ import type { TextKey } from '@/i18n/translator';
 import { useText } from '@/i18n/useText';
 import { reset } from '@/navigation/navigationService';
 import type { RootStackParamList } from '@/navigation/routes';
-import { installedAppVersion } from '@/services/appPlatform';
+import { installedAppVersion } from '@/platform/appPlatform';
 import { switchCouponReminders } from '@/services/couponReminders';
 import { motionMs } from '@/services/reducedMotion/reducedMotion';
 import { useAppSelector } from '@/store/hooks';

@@ -1,7 +1,7 @@
 import { deleteMemberThunk } from '@/api/operations/member';
 import { readMemberInfo } from '@/api/readers';
 import { push } from '@/navigation/navigationService';
-import { setFbTracking } from '@/services/analytics';
+import { setFbTracking } from '@/platform/analytics';
 import { logoutAc } from '@/services/session';
 import type { AppThunk } from '@/store/store';
 

@@ -95,6 +95,7 @@ async function waitingBuild(container: ServiceWorkerContainer): Promise<ServiceW
  * Starts the app with `start`, once a build that waited since an earlier visit has had its
  * chance to take over (the page is then loaded again instead); registers the service worker.
  * The app starts after TAKE_OVER_LIMIT_MS whatever the browser answers, or does not answer.
+ * @public required by index.ts, through a require() knip does not follow
  */
 export function startWithCurrentBuild(start: () => void): void {
   if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) {

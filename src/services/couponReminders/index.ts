@@ -5,9 +5,9 @@
  */
 import type { Coupon } from '@/api/records';
 import { t } from '@/i18n/translator';
+import { getData, storeData, StorageKey } from '@/platform/storage';
 import { localNotifications } from '@/services/push/localNotifications';
 import { notificationOf } from '@/services/push/notificationSettings';
-import { getData, storeData, StorageKey } from '@/services/storage';
 import { store } from '@/store/store';
 import { setCouponRemindersOnAction } from '@/store/system';
 

@@ -1,6 +1,6 @@
 import { readCoupon, readList, type CouponFields } from '@/api/readers';
 import type { Coupon } from '@/api/records';
-import { hkWallTime } from '@/services/hkCalendar';
+import { hkWallTime } from '@/platform/hkCalendar';
 
 /** Reminders go out at this Hong Kong hour on the day before a coupon expires. */
 export const REMINDER_HOUR_HK = 10;

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { StorageKey } from '@/services/storage';
+import { StorageKey } from '@/platform/storage';
 
 import {
   createBrowserSchedule,

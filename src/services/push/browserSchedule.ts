@@ -4,11 +4,11 @@
  * notification at its time; one whose time passed while the page was closed is shown at the next
  * start.
  */
-import { getData, storeData, StorageKey } from '@/services/storage';
+import type { PushMessageData } from '@/platform/pushMessage';
+import { readPushData } from '@/platform/pushMessage';
+import { getData, storeData, StorageKey } from '@/platform/storage';
 
 import type { LocalNotificationSettings } from './localNotificationsTypes';
-import type { PushMessageData } from './pushMessage';
-import { readPushData } from './pushMessage';
 
 export type ScheduledNotification = {
   id: string;

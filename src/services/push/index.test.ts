@@ -2,6 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Notifications from 'expo-notifications';
 import { Linking, PermissionsAndroid, Platform } from 'react-native';
 
+import type { PushMessage } from '@/platform/pushMessage';
+import { getData, StorageKey, storeData } from '@/platform/storage';
 import { handleDeepLink } from '@/services/deepLink';
 import { firstRouteShown, registerLinkRouter } from '@/services/linkRouter';
 import {
@@ -13,10 +15,8 @@ import {
   requestFcmPermission,
   TOKEN_RETRY_MS,
 } from '@/services/push';
-import type { PushMessage } from '@/services/push/pushMessage';
 import { renewPushToken } from '@/services/push/pushToken';
 import { logoutAc } from '@/services/session';
-import { getData, StorageKey, storeData } from '@/services/storage';
 import { setFcmTokenAction, setMemberLogoutAction, setMemJWTAction } from '@/store/member';
 import { store } from '@/store/store';
 import {
@@ -25,6 +25,7 @@ import {
   setInitialNotificationAction,
   setSystemErrorMsgAction,
 } from '@/store/system';
+import { mockLogEvent } from '@/test/analyticsEvents';
 import { expectConsoleErrors, isRequestErrorEntry } from '@/test/consoleErrors';
 
 jest.mock('@react-native-firebase/messaging', () => ({
@@ -53,11 +54,6 @@ jest.mock('expo-notifications', () => ({
   addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
   getLastNotificationResponseAsync: jest.fn(async () => null),
   setBadgeCountAsync: jest.fn(async () => true),
-}));
-
-const mockLogEvent = jest.fn(async (_name: string, _params?: object) => undefined);
-jest.mock('@react-native-firebase/analytics', () => ({
-  getAnalytics: () => ({ logEvent: mockLogEvent }),
 }));
 
 type FirebaseMock = {

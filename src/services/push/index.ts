@@ -4,9 +4,10 @@
  * of a tapped notification. No function here throws or rejects to its caller.
  */
 import { canConsoleLog } from '@/api/http';
+import { maskSecrets } from '@/platform/mask';
+import type { PushMessage, PushMessageData } from '@/platform/pushMessage';
+import { getData, StorageKey } from '@/platform/storage';
 import { routeLink } from '@/services/linkRouter';
-import { maskSecrets } from '@/services/mask';
-import { getData, StorageKey } from '@/services/storage';
 import { setFcmTokenAction } from '@/store/member';
 import { store } from '@/store/store';
 import { refreshMailBoxDataAction, setInitialNotificationAction } from '@/store/system';
@@ -15,12 +16,11 @@ import { localNotifications } from './localNotifications';
 import type { NotificationResponse } from './localNotificationsTypes';
 import { messaging } from './messaging';
 import { NOTIFICATION_CHANNEL, notificationOf } from './notificationSettings';
-import type { PushMessage, PushMessageData } from './pushMessage';
 import { keepPushToken as keepToken } from './pushToken';
 
 export { CHANNEL_ID } from './notificationSettings';
 export { GLOBAL_TOPIC, registerGlobalTopic } from './topics';
-export type { PushMessage, PushMessageData } from './pushMessage';
+export type { PushMessage, PushMessageData } from '@/platform/pushMessage';
 
 /** While the push service has no token and none is stored, it is asked again this often. */
 export const TOKEN_RETRY_MS = 10000;

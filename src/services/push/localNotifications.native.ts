@@ -1,13 +1,14 @@
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
+import { readPushData } from '@/platform/pushMessage';
+
 import type {
   LocalNotifications,
   LocalNotificationSettings,
   NotificationChannelSettings,
   NotificationResponse,
 } from './localNotificationsTypes';
-import { readPushData } from './pushMessage';
 
 function responseOf(response: Notifications.NotificationResponse): NotificationResponse {
   const { request } = response.notification;

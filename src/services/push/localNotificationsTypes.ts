@@ -1,4 +1,4 @@
-import type { PushMessageData } from './pushMessage';
+import type { PushMessageData } from '@/platform/pushMessage';
 
 /** The Android notification channel of the app's local notifications. */
 export type NotificationChannelSettings = {

@@ -1,7 +1,8 @@
 import { PermissionsAndroid, Platform } from 'react-native';
 
+import { readPushMessage } from '@/platform/pushMessage';
+
 import type { PushMessaging } from './messagingTypes';
-import { readPushMessage } from './pushMessage';
 
 type FirebaseMessaging = typeof import('@react-native-firebase/messaging');
 

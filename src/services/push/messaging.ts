@@ -5,9 +5,9 @@
  * in the build configuration, permission counts as refused and every call fails.
  */
 import { config } from '@/config';
+import { readPushMessage, type PushMessage } from '@/platform/pushMessage';
 
 import type { PushMessaging } from './messagingTypes';
-import { readPushMessage, type PushMessage } from './pushMessage';
 
 /** A stream the channel refused (an unknown or retired token) is tried again after this long. */
 const STREAM_RETRY_MS = 10000;

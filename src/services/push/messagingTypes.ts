@@ -1,4 +1,4 @@
-import type { PushMessage } from './pushMessage';
+import type { PushMessage } from '@/platform/pushMessage';
 
 /**
  * The push messaging service of one platform: Firebase Cloud Messaging on phones, the mock back

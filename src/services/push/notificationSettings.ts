@@ -1,11 +1,11 @@
-import { hkClockTime } from '@/services/hkCalendar';
+import { hkClockTime } from '@/platform/hkCalendar';
+import type { PushMessage } from '@/platform/pushMessage';
 import { colors } from '@/theme/colors';
 
 import type {
   LocalNotificationSettings,
   NotificationChannelSettings,
 } from './localNotificationsTypes';
-import type { PushMessage } from './pushMessage';
 
 export const CHANNEL_ID = 'nimo-default-channel';
 export const NOTIFICATION_GROUP = 'nimo_noti_group';

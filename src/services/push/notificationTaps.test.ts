@@ -12,6 +12,7 @@ type Modules = {
   member: typeof import('@/store/member');
 };
 
+// Each test loads the modules afresh; the events must outlive every registry, as one double.
 const mockLogEvent = jest.fn(async (_name: string, _params?: object) => undefined);
 jest.mock('@react-native-firebase/analytics', () => ({
   getAnalytics: () => ({ logEvent: mockLogEvent }),

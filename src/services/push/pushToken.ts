@@ -3,7 +3,7 @@
  * the rest of the push module, so the logout can use it without the notification routing.
  */
 import type { Locale } from '@/i18n/locale';
-import { storeData, StorageKey } from '@/services/storage';
+import { storeData, StorageKey } from '@/platform/storage';
 import { setFcmTokenAction } from '@/store/member';
 import { store } from '@/store/store';
 

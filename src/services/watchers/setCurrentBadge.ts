@@ -1,5 +1,5 @@
 import { readInboxData } from '@/api/readers';
-import { setBadgeCount } from '@/services/badge';
+import { setBadgeCount } from '@/platform/badge';
 
 /** Sets the number on the app icon (the iOS badge, the Android launcher badge). */
 export async function setCurrentBadge(count: number): Promise<void> {

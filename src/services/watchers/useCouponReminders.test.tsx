@@ -4,9 +4,9 @@ import * as Notifications from 'expo-notifications';
 
 import type { Coupon, CouponData } from '@/api/records';
 import { setTranslatorLocale } from '@/i18n/translator';
+import { StorageKey, storeData } from '@/platform/storage';
 import { switchCouponReminders } from '@/services/couponReminders';
 import { logoutAc } from '@/services/session';
-import { StorageKey, storeData } from '@/services/storage';
 import { setCouponDataAction } from '@/store/reward';
 import { store } from '@/store/store';
 import { setCouponRemindersOnAction } from '@/store/system';

@@ -51,7 +51,9 @@ export async function reloadMailBox(store: AppStore, tracker: MailBoxTracker): P
   store.dispatch(refreshMailBoxDataAction({ refresh: false, hasLoadingScreen: false }));
   try {
     const result = await getInBoxListApi();
-    if (!result.ok) {
+    // Offline, a reload of the inbox says nothing: the next one will come.
+    if (result.kind === 'offline') return;
+    if (result.kind !== 'answer') {
       // A failure of an older reload is the newer one's to report; the 401 rule shows its own.
       if (hasLoadingScreen && reload === tracker.latestReload)
         showRequestFailure(store.dispatch, result);

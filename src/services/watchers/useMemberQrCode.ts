@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { useStore } from 'react-redux';
 
 import { getMemberQRcodeThunk } from '@/api/operations/member';
-import { getData, StorageKey } from '@/services/storage';
+import { getData, StorageKey } from '@/platform/storage';
 import { useAppSelector } from '@/store/hooks';
 import { setMemberQrCodeAction } from '@/store/member';
 import type { AppStore } from '@/store/store';

@@ -7,7 +7,7 @@ import { Provider } from 'react-redux';
 
 import type { MemberInfo } from '@/api/records';
 import { setTranslatorLocale } from '@/i18n/translator';
-import { getData, StorageKey, storeData } from '@/services/storage';
+import { getData, StorageKey, storeData } from '@/platform/storage';
 import { useFcmToken } from '@/services/watchers/useFcmToken';
 import { useMailBox } from '@/services/watchers/useMailBox';
 import { useMemberQrCode } from '@/services/watchers/useMemberQrCode';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { DiningAtNimo } from '@/screens/home/content/DiningAtNimo';
-import { loggedEvents, mockLogEvent } from '@/screens/home/content/testing/analyticsLog';
+import { loggedEvents, mockLogEvent } from '@/test/analyticsEvents';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 beforeEach(() => {

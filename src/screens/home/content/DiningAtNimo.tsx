@@ -4,8 +4,8 @@ import { DiningAtNimoPicture } from '@/assets/images/home/content/DiningAtNimoPi
 import { Button } from '@/components/Button';
 import { config } from '@/config';
 import { useText } from '@/i18n/useText';
-import { setFbTracking } from '@/services/analytics';
-import { openExternalLink } from '@/services/links';
+import { setFbTracking } from '@/platform/analytics';
+import { openExternalLink } from '@/platform/links';
 import { cardLook } from '@/theme/cardLook';
 import { commonPadding } from '@/theme/margin';
 

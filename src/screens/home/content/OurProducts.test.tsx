@@ -3,10 +3,10 @@ import { Dimensions, Linking, StyleSheet } from 'react-native';
 
 import type { ProductItem } from '@/api/records';
 import { OurProducts } from '@/screens/home/content/OurProducts';
-import { loggedEvents, mockLogEvent } from '@/screens/home/content/testing/analyticsLog';
 import { resetHomeAction, setProductDataAction } from '@/store/home';
 import { store } from '@/store/store';
 import { setSystemErrorMsgAction } from '@/store/system';
+import { loggedEvents, mockLogEvent } from '@/test/analyticsEvents';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 const PRODUCTS: ProductItem[] = [

@@ -4,8 +4,8 @@ import { useWindowDimensions } from 'react-native';
 import { readProductItem } from '@/api/readers';
 import type { ProductItem } from '@/api/records';
 import { useText } from '@/i18n/useText';
-import { setFbTracking } from '@/services/analytics';
-import { openExternalLink } from '@/services/links';
+import { setFbTracking } from '@/platform/analytics';
+import { openExternalLink } from '@/platform/links';
 import { useAppSelector } from '@/store/hooks';
 import type { RootState } from '@/store/store';
 

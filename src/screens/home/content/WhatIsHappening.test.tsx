@@ -2,11 +2,11 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, Image, StyleSheet } from 'react-native';
 
 import type { NewsItem } from '@/api/records';
-import { loggedEvents, mockLogEvent } from '@/screens/home/content/testing/analyticsLog';
 import { ContentTestStack, stackNames } from '@/screens/home/content/testing/contentTestStack';
 import { WhatIsHappening } from '@/screens/home/content/WhatIsHappening';
 import { resetHomeAction, setNewsDataAction } from '@/store/home';
 import { store } from '@/store/store';
+import { loggedEvents, mockLogEvent } from '@/test/analyticsEvents';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 const news = (count: number): NewsItem[] =>

@@ -7,7 +7,7 @@ import { readNewsItem } from '@/api/readers';
 import type { NewsItem } from '@/api/records';
 import { useText } from '@/i18n/useText';
 import type { RootStackParamList } from '@/navigation/routes';
-import { setFbTracking } from '@/services/analytics';
+import { setFbTracking } from '@/platform/analytics';
 import { useAppSelector } from '@/store/hooks';
 import type { RootState } from '@/store/store';
 

@@ -1,5 +1,5 @@
 import { config } from '@/config';
-import { replaceImageName } from '@/services/format';
+import { replaceImageName } from '@/platform/format';
 
 /**
  * The address of a news, product or popup banner picture: the picture base followed by the

@@ -1,7 +1,7 @@
 import { readLinkScheme } from '@/api/readers';
-import type { DeepLinkSlot } from '@/services/analytics';
+import type { DeepLinkSlot } from '@/platform/analytics';
+import { openExternalLink } from '@/platform/links';
 import { handleDeepLink } from '@/services/deepLink';
-import { openExternalLink } from '@/services/links';
 
 /**
  * Follows the link of a news item or a popup banner: "URI" opens its address outside the app,

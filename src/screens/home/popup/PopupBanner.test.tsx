@@ -2,11 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image, Linking } from 'react-native';
 
 import type { PopupBannerItem } from '@/api/records';
-import { loggedEvents, mockLogEvent } from '@/screens/home/content/testing/analyticsLog';
+import { clearData, getData, StorageKey } from '@/platform/storage';
 import { ContentTestStack, stackNames } from '@/screens/home/content/testing/contentTestStack';
 import { PopupBanner } from '@/screens/home/popup/PopupBanner';
 import { popupBannerMayOpen } from '@/screens/home/popupDecision';
-import { clearData, getData, StorageKey } from '@/services/storage';
 import { resetHomeAction, setPopupBannerAction } from '@/store/home';
 import { setMemberLogoutAction, setMemJWTAction } from '@/store/member';
 import { store } from '@/store/store';
@@ -16,6 +15,7 @@ import {
   setIsPopupBannerOpenAction,
   setSystemErrorMsgAction,
 } from '@/store/system';
+import { loggedEvents, mockLogEvent } from '@/test/analyticsEvents';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 const URI_BANNER: PopupBannerItem = {

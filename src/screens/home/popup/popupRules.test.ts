@@ -1,6 +1,6 @@
 import type { PopupBannerItem } from '@/api/records';
+import { ISO_8601, momentHk } from '@/platform/time';
 import { popupBannerMayOpen } from '@/screens/home/popupDecision';
-import { ISO_8601, momentHk } from '@/services/time';
 import { resetHomeAction, setPopupBannerAction } from '@/store/home';
 import { store } from '@/store/store';
 import { setCurrentBtmTab, setIsMenuOpenAction, setIsPopupBannerOpenAction } from '@/store/system';

@@ -1,4 +1,4 @@
-import { momentHk } from '@/services/time';
+import { momentHk } from '@/platform/time';
 
 /** Today's Hong Kong date moved by whole years and months, in the member record's form. */
 export function hkDateShifted(

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { initOfferIcon } from '@/services/offerIcon';
+import { initOfferIcon } from '@/components/offerIcon';
 
 export const OFFER_CIRCLE = 40;
 const ICON_SIZE = 24;

@@ -1,7 +1,7 @@
 import { readMemberTierInfo, type MemberTierInfoFields, type TierOfferFields } from '@/api/readers';
 import { clampSlideIndex } from '@/components/carousel/slideIndex';
 import type { TextKey } from '@/i18n/translator';
-import { initTotalSpending } from '@/services/format';
+import { initTotalSpending } from '@/platform/format';
 import { colors } from '@/theme/colors';
 import { MemberTierEnum } from '@/theme/enums';
 
@@ -86,9 +86,6 @@ export function initOfferContainer(tier: unknown): OfferSection[] {
 }
 
 // ---- The way up -------------------------------------------------------------------------------
-
-/** The label of a target tier as the upgrade row compares it; both text tables use capitals. */
-export type TargetTierLabel = 'BLUE' | 'GOLD' | 'DIAMOND';
 
 export type UpgradeRow = {
   tierKey: TextKey;

@@ -5,9 +5,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { rootNavigationRef } from '@/navigation/navigationService';
+import { clearData, StorageKey } from '@/platform/storage';
 import { EntryTestStack } from '@/screens/auth/entryTestStack';
 import { switchLocale } from '@/services/session';
-import { clearData, StorageKey } from '@/services/storage';
 import { setMemJWTAction } from '@/store/member';
 import {
   resetRegDataAction,

@@ -1,4 +1,4 @@
-import { sharedUntilFailure } from '@/services/sharedUntilFailure';
+import { sharedUntilFailure } from '@/platform/sharedUntilFailure';
 
 describe('sharedUntilFailure', () => {
   it('loads once for every caller, and again only after a failure', async () => {

@@ -1,5 +1,5 @@
 import { config } from '@/config';
-import { setFbTracking } from '@/services/analytics';
+import { setFbTracking } from '@/platform/analytics';
 
 jest.mock('@/config', () => {
   const actual = jest.requireActual('@/config');

@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { isAllowedLinkScheme, openExternalLink } from '@/services/links';
+import { isAllowedLinkScheme, openExternalLink } from '@/platform/links';
 
 describe('isAllowedLinkScheme', () => {
   it.each([

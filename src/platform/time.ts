@@ -2,7 +2,7 @@ import dayjs, { type Dayjs } from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import utc from 'dayjs/plugin/utc';
 
-import { HK_OFFSET_MINUTES } from '@/services/hkCalendar';
+import { HK_OFFSET_MINUTES } from '@/platform/hkCalendar';
 
 export { HK_OFFSET_MINUTES };
 

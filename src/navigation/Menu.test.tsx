@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { MemberInfo } from '@/api/records';
-import { Menu } from '@/components/Menu';
+import { Menu } from '@/navigation/Menu';
 import { navigate, rootNavigationRef } from '@/navigation/navigationService';
+import { getData, storeData, StorageKey } from '@/platform/storage';
 import { installFakeServer, PATHS } from '@/screens/home/testing/fakeServer';
 import { stackNames, TestStack } from '@/screens/home/testing/testStack';
-import { getData, storeData, StorageKey } from '@/services/storage';
 import { resetHomeAction } from '@/store/home';
 import {
   setMemberLogoutAction,
@@ -15,13 +15,9 @@ import {
 } from '@/store/member';
 import { store } from '@/store/store';
 import { setIsMenuOpenAction, setSystemErrorMsgAction } from '@/store/system';
+import { mockLogEvent } from '@/test/analyticsEvents';
 import { expectConsoleErrors, isRequestErrorEntry } from '@/test/consoleErrors';
 import { renderWithProviders } from '@/test/renderWithProviders';
-
-const mockLogEvent = jest.fn(async (_name: string, _params?: object) => undefined);
-jest.mock('@react-native-firebase/analytics', () => ({
-  getAnalytics: () => ({ logEvent: mockLogEvent }),
-}));
 
 const server = installFakeServer();
 

@@ -6,18 +6,18 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { clickOrderingSiteThunk, getMemberTierThunk } from '@/api/operations/content';
 import { BtmTabQrCode } from '@/assets/images/home/BtmTabQrCode';
+import { Text } from '@/components/Text';
+import { TopEdgeShadow } from '@/components/TopEdgeShadow';
+import { useText } from '@/i18n/useText';
 import {
   keepsCurrentTab,
   LEFT_TABS,
   QR_BUTTON_LABEL,
   RIGHT_TABS,
   type TabPlace,
-} from '@/components/btmTabBar/tabs';
-import { Text } from '@/components/Text';
-import { TopEdgeShadow } from '@/components/TopEdgeShadow';
-import { useText } from '@/i18n/useText';
+} from '@/navigation/btmTabBar/tabs';
 import type { RootStackParamList } from '@/navigation/routes';
-import { setFbTracking, type DeepLinkSlot, type RewardPageSlot } from '@/services/analytics';
+import { setFbTracking, type DeepLinkSlot, type RewardPageSlot } from '@/platform/analytics';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { setCurrentBtmTab, type BtmTab } from '@/store/system';
 import { colors } from '@/theme/colors';

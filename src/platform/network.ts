@@ -1,6 +1,6 @@
-import { isConnected, type NetworkListener } from '@/services/networkState';
+import { isConnected, type NetworkListener } from '@/platform/networkState';
 
-export { isConnected } from '@/services/networkState';
+export { isConnected } from '@/platform/networkState';
 
 /** The browser's own flag, `null` where it has none. */
 function browserOnline(): boolean | null {

@@ -5,7 +5,7 @@ import type { StyleProp, TextStyle } from 'react-native';
 import { shallowEqual } from 'react-redux';
 
 import { getAboutNimoThunk, getFAQThunk, getMemberTierThunk } from '@/api/operations/content';
-import { memLogoutThunk, websiteMemLogoutThunk } from '@/api/operations/member';
+import { logoutThunk } from '@/api/operations/member';
 import { readMemberInfo } from '@/api/readers';
 import { ActionBar } from '@/components/ActionBar';
 import { ActionBarMenuBtn } from '@/components/ActionBarMenuBtn';
@@ -16,12 +16,10 @@ import { Text } from '@/components/Text';
 import type { TextKey } from '@/i18n/translator';
 import { useText } from '@/i18n/useText';
 import { navigate, reset } from '@/navigation/navigationService';
-import { setFbTracking } from '@/services/analytics';
 import { motionMs } from '@/services/reducedMotion/reducedMotion';
 import { logoutAc } from '@/services/session';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { setMemberQrCodeAction } from '@/store/member';
-import type { AppDispatch, AppThunk, RootState } from '@/store/store';
+import type { AppDispatch, RootState } from '@/store/store';
 import { setIsMenuOpenAction } from '@/store/system';
 import { colors } from '@/theme/colors';
 import { commonPadding, margin } from '@/theme/margin';
@@ -61,20 +59,10 @@ const SECONDARY_ENTRIES: readonly MenuEntry[] = [
   { label: 'component.menu.privacy', open: () => reset('Privacy') },
 ];
 
-/**
- * What follows a logout the server accepted. The web site's logout request is built at once,
- * while the session token is still in the store; the QR code is cleared only now, so that a
- * logout the server refused leaves the member their code.
- */
-export function completeLogoutThunk(): AppThunk<void> {
-  return (dispatch, getState) => {
-    const { memberNumber } = readMemberInfo(getState().MEMBER.memberInfo);
-    setFbTracking({ key: 'logout', value: { user_id: memberNumber } });
-    dispatch(websiteMemLogoutThunk({ memberNumber }));
-    reset('Login');
-    dispatch(setMemberQrCodeAction(''));
-    void logoutAc();
-  };
+/** After a logout: the Login screen, then the session's end on this device. */
+function leaveForLogin() {
+  reset('Login');
+  void logoutAc();
 }
 
 function selectMemberName(state: RootState) {
@@ -250,7 +238,7 @@ function LogoutConfirmView({
   const confirm = () => {
     onConfirmed();
     dispatch(setIsMenuOpenAction(false));
-    void dispatch(memLogoutThunk(() => dispatch(completeLogoutThunk())));
+    void dispatch(logoutThunk(leaveForLogin));
   };
 
   return (

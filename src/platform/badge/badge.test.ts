@@ -1,6 +1,6 @@
 import * as Notifications from 'expo-notifications';
 
-import { setBadgeCount } from '@/services/badge';
+import { setBadgeCount } from '@/platform/badge';
 
 describe('setBadgeCount on phones', () => {
   it.each([

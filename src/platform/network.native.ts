@@ -1,8 +1,8 @@
 import NetInfo from '@react-native-community/netinfo';
 
-import { isConnected, type NetworkListener } from '@/services/networkState';
+import { isConnected, type NetworkListener } from '@/platform/networkState';
 
-export { isConnected } from '@/services/networkState';
+export { isConnected } from '@/platform/networkState';
 
 let configured = false;
 

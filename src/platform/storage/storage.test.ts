@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-import { clearData, getData, storeData, StorageKey } from '@/services/storage';
+import { clearData, getData, storeData, StorageKey } from '@/platform/storage';
 
 beforeEach(async () => {
   await AsyncStorage.clear();

@@ -1,5 +1,5 @@
 import { config, logsToConsole } from '@/config';
-import { maskSecrets } from '@/services/mask';
+import { maskSecrets } from '@/platform/mask';
 
 import { analyticsBackend } from './backend';
 import type { TrackingEvent } from './catalogue';

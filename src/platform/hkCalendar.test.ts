@@ -1,4 +1,4 @@
-import { hkClockTime, hkWallTime } from '@/services/hkCalendar';
+import { hkClockTime, hkWallTime } from '@/platform/hkCalendar';
 
 describe('hkClockTime', () => {
   it.each([

@@ -7,8 +7,8 @@ import NetInfo from '@react-native-community/netinfo';
 import * as SecureStore from 'expo-secure-store';
 
 import { setTranslatorLocale } from '@/i18n/translator';
-import { clearData, StorageKey } from '@/services/storage';
-import { isSecretKey } from '@/services/storage/keys';
+import { clearData, StorageKey } from '@/platform/storage';
+import { isSecretKey } from '@/platform/storage/keys';
 import { registerSessionEndedHandler } from '@/shell/sessionEnd';
 import { resetHomeAction } from '@/store/home';
 import { setMemberLogoutAction, setMemJWTAction } from '@/store/member';

@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Linking, View } from 'react-native';
 
-import { BtmTabBar, type BtmTabBarSlot } from '@/components/BtmTabBar';
 import { Text } from '@/components/Text';
+import { BtmTabBar, type BtmTabBarSlot } from '@/navigation/BtmTabBar';
 import { navigate, reset, rootNavigationRef } from '@/navigation/navigationService';
 import type { RouteName } from '@/navigation/routes';
 import { installFakeServer, PATHS } from '@/screens/home/testing/fakeServer';
@@ -16,13 +16,9 @@ import {
   setSystemErrorMsgAction,
   type BtmTab,
 } from '@/store/system';
+import { mockLogEvent } from '@/test/analyticsEvents';
 import { expectConsoleErrors, isRequestErrorEntry } from '@/test/consoleErrors';
 import { renderWithProviders } from '@/test/renderWithProviders';
-
-const mockLogEvent = jest.fn(async (_name: string, _params?: object) => undefined);
-jest.mock('@react-native-firebase/analytics', () => ({
-  getAnalytics: () => ({ logEvent: mockLogEvent }),
-}));
 
 const server = installFakeServer();
 

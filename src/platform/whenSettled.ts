@@ -1,4 +1,4 @@
-import { whenIdle } from '@/services/whenIdle';
+import { whenIdle } from '@/platform/whenIdle';
 
 /** How long the page must stay without input before work waiting for it runs anyway. */
 export const SETTLE_MS = 2500;

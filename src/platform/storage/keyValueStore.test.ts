@@ -1,5 +1,5 @@
 // The browser's files (`keyValueStore.ts`, `secretStore.ts`); Jest would resolve the phone files.
-import { clearData, getData, storeData, StorageKey } from '@/services/storage';
+import { clearData, getData, storeData, StorageKey } from '@/platform/storage';
 
 import type { keyValueStore as BrowserStore } from './keyValueStore';
 

@@ -1,4 +1,4 @@
-import { initOfferIcon } from '@/services/offerIcon';
+import { initOfferIcon } from '@/components/offerIcon';
 
 const OFFER_CODES = ['CUP', 'CAKE', 'CAKE2', 'DINE', 'CROWN', 'GIFT', 'PERCENTAGE'];
 

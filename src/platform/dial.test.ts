@@ -1,6 +1,6 @@
 import { Linking, Platform } from 'react-native';
 
-import { dialNumber } from '@/services/dial';
+import { dialNumber } from '@/platform/dial';
 
 describe('dialNumber', () => {
   beforeEach(() => jest.clearAllMocks());
