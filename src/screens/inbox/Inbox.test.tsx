@@ -39,7 +39,14 @@ function MailBoxWatcher() {
   return null;
 }
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+/**
+ * Lets the answers arrive and the lists draw them, inside act: past the list's cell batching
+ * (VirtualizedList renders new cells 50 ms after a data change), whose update would otherwise land
+ * after the test's act and fail it with React's warning.
+ */
+const LIST_BATCHING_MS = 50;
+const settle = () =>
+  act(() => new Promise((resolve) => setTimeout(resolve, 2 * LIST_BATCHING_MS + 30)));
 
 function requestedPaths(): string[] {
   return jest.mocked(global.fetch).mock.calls.map(([url]) => new URL(String(url)).pathname);
