@@ -27,10 +27,7 @@ export function useAddressedRecord<T>(
 ): AddressedRecord<T> {
   const dispatch = useAppDispatch();
   const fetchById = given === undefined && addressId !== undefined && addressId !== '';
-  const [fetched, setFetched] = useState<AddressedRecord<T>>({
-    record: undefined,
-    waiting: fetchById,
-  });
+  const [fetched, setFetched] = useState<T>();
 
   useEffect(() => {
     if (!fetchById) return;
@@ -45,7 +42,7 @@ export function useAddressedRecord<T>(
     ).then(() => {
       if (!current) return;
       if (record === undefined) onMissing();
-      else setFetched({ record, waiting: false });
+      else setFetched(record);
     });
     return () => {
       current = false;
@@ -54,5 +51,7 @@ export function useAddressedRecord<T>(
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  return fetchById ? fetched : { record: given, waiting: false };
+  // Until the fetched record is there; after `onMissing` the screen is on its way out.
+  if (fetchById) return { record: fetched, waiting: fetched === undefined };
+  return { record: given, waiting: false };
 }

@@ -31,15 +31,13 @@ export function rootRouteOf(
   return route ? { name: route.name as RouteName, params: route.params } : undefined;
 }
 
-const focusedOf = rootRouteOf;
-
 /** The route in front once the address's screens are shown. */
 export function focusedRouteOf(state: AddressState): RouteName {
-  return focusedOf(state)?.name ?? 'Landing';
+  return rootRouteOf(state)?.name ?? 'Landing';
 }
 
 function wantsMember(state: AddressState): boolean {
-  const focused = focusedOf(state);
+  const focused = rootRouteOf(state);
   return focused !== undefined && needsMember(focused.name, focused.params);
 }
 
@@ -54,7 +52,7 @@ export function takeStartAddress(loggedIn: boolean): AddressState | undefined {
   const memberOnly = wantsMember(state);
   if (memberOnly && !loggedIn) return undefined;
   wanted = undefined;
-  const focused = focusedOf(state)?.name;
+  const focused = rootRouteOf(state)?.name;
   if (focused === 'Landing') return undefined;
   return memberOnly === loggedIn ? state : undefined;
 }
