@@ -5,7 +5,7 @@
  * - a held answer of its path (`hold`), released when the test says so, so that a test decides
  *   the order in which loads end;
  * - the next of the answers lined up with `serve`, whatever the path;
- * - the answer set for its path (`answer`);
+ * - the answer set for its path (`answer`), or the route for the end of its path (`route`);
  * - else an envelope of 200 with no payload.
  * `serve` also covers the requests that never reach `fetch`: offline (the network check says
  * so) and a network error.
@@ -47,6 +47,12 @@ export const envelope = {
     errorCode === undefined ? { statusCode: 400 } : { statusCode: 400, errorCode },
 };
 
+/** What a route gives to fail the request as a lost connection does. */
+export const NETWORK_ERROR = Symbol('network error');
+
+/** A route's answer to a request: a body with HTTP 200 (or a promise of one), or NETWORK_ERROR. */
+export type RouteReply = unknown;
+
 export type HeldAnswer = {
   /** Lets the held request answer with this body (HTTP 200 unless told). */
   release: (body: unknown, status?: number) => void;
@@ -61,11 +67,16 @@ export type FakeServer = {
   paths: () => string[];
   /** Answers every later request of `path` with this body (HTTP 200 unless told). */
   answer: (path: string, body: unknown, status?: number) => void;
+  /**
+   * Answers every later request whose path ends in `pathEnd` with what `respond` gives for it;
+   * a path with an answer of its own (`answer`) keeps that.
+   */
+  route: (pathEnd: string, respond: (request: SeenRequest) => RouteReply) => void;
   /** Holds the next request of `path` until the test releases it. */
   hold: (path: string) => HeldAnswer;
   /** Lines up the answers of the next requests, in order, whatever their paths. */
   serve: (...answers: Answer[]) => void;
-  /** Forgets the answers, the held and lined-up requests, and what was seen. */
+  /** Forgets the answers and routes, the held and lined-up requests, and what was seen. */
   clear: () => void;
 };
 
@@ -89,22 +100,31 @@ function response(reply: HttpAnswer): Response {
 function createFakeServer(): FakeServer {
   const seen: SeenRequest[] = [];
   const answers = new Map<string, HttpAnswer>();
+  const routes = new Map<string, (request: SeenRequest) => RouteReply>();
   const held = new Map<string, Promise<HttpAnswer>[]>();
   const lined: HttpAnswer[] = [];
 
   const fetchMock = jest.fn(async (input: unknown, init?: RequestInit) => {
     const url = String(input);
     const path = new URL(url).pathname;
-    seen.push({
+    const request: SeenRequest = {
       url,
       method: init?.method ?? 'GET',
       path,
       headers: { ...((init?.headers as Record<string, string> | undefined) ?? {}) },
       body: bodyOf(init?.body),
-    });
+    };
+    seen.push(request);
     const waiting = held.get(path)?.shift();
     if (waiting) return response(await waiting);
-    return response(lined.shift() ?? answers.get(path) ?? { status: 200, body: envelope.ok() });
+    const next = lined.shift() ?? answers.get(path);
+    if (next) return response(next);
+    const route = [...routes].find(([end]) => path.endsWith(end))?.[1];
+    if (!route) return response({ status: 200, body: envelope.ok() });
+    const reply = await route(request);
+    return response(
+      reply === NETWORK_ERROR ? { networkError: true } : { status: 200, body: reply },
+    );
   });
 
   return {
@@ -113,6 +133,9 @@ function createFakeServer(): FakeServer {
     paths: () => seen.map((request) => request.path),
     answer: (path, body, status = 200) => {
       answers.set(path, { status, body });
+    },
+    route: (pathEnd, respond) => {
+      routes.set(pathEnd, respond);
     },
     hold: (path) => {
       let release: HeldAnswer['release'] = () => undefined;
@@ -136,6 +159,7 @@ function createFakeServer(): FakeServer {
     clear: () => {
       seen.length = 0;
       answers.clear();
+      routes.clear();
       held.clear();
       lined.length = 0;
       fetchMock.mockClear();
