@@ -2,17 +2,18 @@
  * Home, onboarding and menu content of the content service, in both languages.
  * Image members are paths under the picture base (`/images/`).
  */
-import { t, type Text } from '../localize';
-import type { LinkMembers } from '../records';
+import { t } from '../localize';
+import type {
+  AboutEntry,
+  Bilingual,
+  FaqEntry,
+  NewsItem,
+  OnBoardingSlide,
+  PopupBannerItem,
+  ProductItem,
+} from '../records';
 
-export interface SeedNews extends LinkMembers {
-  id: number;
-  title: Text;
-  subtitle: Text;
-  image?: string;
-  content: Text;
-  displaySequence: number;
-}
+type SeedNews = Bilingual<NewsItem, 'title' | 'subtitle' | 'content'>;
 
 const SITE = 'https://nimo.example.com';
 
@@ -195,14 +196,7 @@ export const NEWS: readonly SeedNews[] = [
   },
 ];
 
-export interface SeedProduct {
-  id: number;
-  name: Text;
-  image: string;
-  link?: string;
-}
-
-export const PRODUCTS: readonly SeedProduct[] = [
+export const PRODUCTS: readonly Bilingual<ProductItem, 'name'>[] = [
   {
     id: 1,
     name: t('Chestnut Mont Blanc', '栗子蒙布朗'),
@@ -231,12 +225,7 @@ export const PRODUCTS: readonly SeedProduct[] = [
   { id: 6, name: t('Seasonal Fruit Tart', '季節鮮果撻'), image: 'products/fruit-tart.png' },
 ];
 
-export interface SeedPopupBanner extends LinkMembers {
-  id: number;
-  image: string;
-}
-
-export const POPUP_BANNERS: readonly SeedPopupBanner[] = [
+export const POPUP_BANNERS: readonly PopupBannerItem[] = [
   {
     id: 1,
     image: 'popup/double-points.png',
@@ -246,13 +235,7 @@ export const POPUP_BANNERS: readonly SeedPopupBanner[] = [
   },
 ];
 
-export interface SeedSlide {
-  id: number;
-  image: string;
-  content: Text;
-}
-
-export const ONBOARDING_SLIDES: readonly SeedSlide[] = [
+export const ONBOARDING_SLIDES: readonly Bilingual<OnBoardingSlide, 'content'>[] = [
   {
     id: 1,
     image: 'onboarding/welcome.png',
@@ -279,12 +262,7 @@ export const ONBOARDING_SLIDES: readonly SeedSlide[] = [
   },
 ];
 
-export interface SeedAbout {
-  title: Text;
-  detail: Text;
-}
-
-export const ABOUT: readonly SeedAbout[] = [
+export const ABOUT: readonly Bilingual<AboutEntry, 'title' | 'detail'>[] = [
   {
     title: t('Our story', '品牌故事'),
     detail: t(
@@ -385,12 +363,7 @@ export const ABOUT: readonly SeedAbout[] = [
   },
 ];
 
-export interface SeedFaq {
-  title: Text;
-  answer: Text;
-}
-
-export const FAQ: readonly SeedFaq[] = [
+export const FAQ: readonly Bilingual<FaqEntry, 'title' | 'answer'>[] = [
   {
     title: t('How is my spending counted?', '消費如何計算？'),
     answer: t(

@@ -3,24 +3,25 @@
  * Contents are HTML; `{{IMAGES}}` stands for the picture base and is filled in when answered.
  * `navigate` codes are written in mixed letter case on purpose: the app compares them in upper case.
  */
-import { t, type Text } from '../localize';
+import { t } from '../localize';
+import type { Bilingual, InboxMessage } from '../records';
 
 export const IMAGE_BASE_MARK = '{{IMAGES}}';
 
-export interface SeedMessage {
-  title: Text;
-  content: Text;
+/** The texts of a message; its id, status and time are given when the state is seeded. */
+type MessageTexts = 'title' | 'content' | 'navigateLabel';
+
+export type SeedMessage = Bilingual<
+  Pick<InboxMessage, MessageTexts | 'navigate' | 'navigateId' | 'navigateUrl'>,
+  MessageTexts
+> & {
   /** Age of the message when the state is seeded. */
   daysAgo: number;
   hoursAgo?: number;
   /** Picture path under the picture base. */
   image?: string;
-  navigateLabel?: Text;
-  navigate?: string;
-  navigateId?: string;
-  navigateUrl?: string;
   read: boolean;
-}
+};
 
 export const PROMOTIONAL_MESSAGES: readonly SeedMessage[] = [
   {

@@ -3,21 +3,19 @@
  * coupon has no terms, one valid coupon has no id (it cannot be opened), and ids are numbers or
  * texts as the user service hands them out. Some sales have no store; amounts have cents or not.
  */
-import { t, type Text } from '../localize';
+import { t } from '../localize';
+import type { Bilingual, Coupon, SalesHistory } from '../records';
 
-export interface SeedCoupon {
-  /** Left out for the coupon that cannot be opened. */
-  id?: number | string;
-  title: Text;
-  subTitle: Text;
+/** The texts of a coupon; `id` is left out for the coupon that cannot be opened. */
+type CouponTexts = 'title' | 'subTitle' | 'description' | 'tnc';
+
+export type SeedCoupon = Bilingual<Pick<Coupon, 'id' | CouponTexts>, CouponTexts> & {
   /** Picture path under the picture base; the answer gives the complete address. */
   image: string;
   /** Days from the seed day to the expiry date (negative: already expired). */
   expiresInDays: number;
   used?: boolean;
-  description: Text;
-  tnc?: Text;
-}
+};
 
 const STANDARD_TNC = t(
   'Valid at all Nimo stores until the expiry date. Show the QR code before paying. Cannot be exchanged for cash or combined with other offers.',
@@ -96,13 +94,11 @@ export function seedCoupons(memberIndex: number, memberNumber: string): SeedCoup
   ];
 }
 
-export interface SeedSale {
+type SeedSale = Pick<SalesHistory, 'invoiceNumber' | 'tenderAmount'> & {
   daysAgo: number;
-  invoiceNumber: string | number;
-  tenderAmount: number;
   /** Position of the store in the seed's store list; absent for a sale without store. */
   branchIndex?: number;
-}
+};
 
 /** Sales over the six months before the seed day, newest first. */
 export function seedSales(memberIndex: number): SeedSale[] {

@@ -2,22 +2,17 @@
  * Districts and stores. Cake orders and dine-in appear in each combination; one store has no
  * telephone number.
  */
-import { t, type Text } from '../localize';
+import { t } from '../localize';
+import type { Bilingual, Branch, District } from '../records';
 
-export interface SeedDistrict {
-  id: number;
-  name: Text;
-}
+type SeedDistrict = Bilingual<District, 'name'>;
 
-export interface SeedBranch {
+/** A store, with the district it is listed under (sent too). */
+type SeedBranch = Bilingual<Branch, 'name' | 'address'> & {
   districtId: number;
-  name: Text;
-  branchCode: string;
-  address: Text;
-  phoneNumber?: string;
   cakeOrderStatus: 0 | 1;
   dineInStatus: 0 | 1;
-}
+};
 
 export const DISTRICTS: readonly SeedDistrict[] = [
   { id: 1, name: t('Central and Western', '中西區') },

@@ -3,25 +3,16 @@
  * without `tierClass` show only in a tier's details, not on its card.
  */
 import { t, type Text } from '../localize';
-import { tierCode, type OfferIcon, type TierName } from '../records';
+import {
+  tierCode,
+  type Bilingual,
+  type MemberTier,
+  type OfferIcon,
+  type TierName,
+  type TierOffer,
+} from '../records';
 
-export interface SeedOffer {
-  tierClass?: string;
-  iconId: OfferIcon;
-  subtitle: Text;
-  description: Text;
-}
-
-export interface SeedTier {
-  memberTierCode: number;
-  tierName: TierName;
-  spending: number;
-  welcomeOffersDetail: SeedOffer[];
-  birthdayMonthOffersDetail: SeedOffer[];
-  allYearRoundOffersDetail: SeedOffer[];
-  exclusiveOffersDetail: SeedOffer[];
-  monthlyExclusiveOffersDetail: SeedOffer[];
-}
+type SeedOffer = Bilingual<TierOffer, 'subtitle' | 'description'>;
 
 function offer(
   tier: TierName | undefined,
@@ -56,7 +47,7 @@ const welcomeDrink = (tier: TierName): SeedOffer =>
     ),
   );
 
-export const TIERS: readonly SeedTier[] = [
+export const TIERS: readonly MemberTier<SeedOffer>[] = [
   {
     memberTierCode: tierCode('PRIMARY'),
     tierName: 'PRIMARY',

@@ -3,6 +3,7 @@
  */
 import { hkDate, hkDateShifted } from '../hkTime';
 import { t, type Lang, type Text } from '../localize';
+import type { Coupon, SalesHistory } from '../records';
 import { PERSONAL_MESSAGES, PROMOTIONAL_MESSAGES, type SeedMessage } from '../seed/inbox';
 import { seedMembers, type Profile, type TierStanding } from '../seed/members';
 import { seedCoupons, seedSales, type SeedCoupon } from '../seed/rewards';
@@ -51,17 +52,13 @@ export interface InboxEntry {
   messageDatetime: string;
 }
 
-export interface MemberCoupon extends SeedCoupon {
-  expiryDate: string;
-  qrCode: string;
-}
+/** A seed coupon given to a member: dated, with the member's own QR code. */
+export type MemberCoupon = SeedCoupon & Pick<Coupon, 'expiryDate' | 'qrCode'>;
 
-export interface Sale {
-  businessDate: string;
-  invoiceNumber: string | number;
-  tenderAmount: number;
+/** A sale, dated; `branchIndex` is the store's position in the seed's store list. */
+export type Sale = Pick<SalesHistory, 'businessDate' | 'invoiceNumber' | 'tenderAmount'> & {
   branchIndex?: number;
-}
+};
 
 /** A password reset token, given for a right code; it allows one password change. */
 export interface ResetGrant {

@@ -6,7 +6,6 @@ import { Text } from '@/components/Text';
 import { BtmTabBar, type BtmTabBarSlot } from '@/navigation/BtmTabBar';
 import { navigate, reset, rootNavigationRef } from '@/navigation/navigationService';
 import type { RouteName } from '@/navigation/routes';
-import { installFakeServer, PATHS } from '@/screens/home/testing/fakeServer';
 import { stackNames, TestStack } from '@/screens/home/testing/testStack';
 import { resetHomeAction } from '@/store/home';
 import { store } from '@/store/store';
@@ -18,9 +17,8 @@ import {
 } from '@/store/system';
 import { mockLogEvent } from '@/test/analyticsEvents';
 import { expectConsoleErrors, isRequestErrorEntry } from '@/test/consoleErrors';
+import { envelope, PATHS, server } from '@/test/fakeServer';
 import { renderWithProviders } from '@/test/renderWithProviders';
-
-const server = installFakeServer();
 
 /** The host screens of the bar, each with its slot name. */
 const HOST_SLOTS: Partial<Record<RouteName, BtmTabBarSlot>> = {
@@ -205,7 +203,7 @@ describe('E-shop', () => {
 });
 
 describe('Benefits', () => {
-  const tiers = { statusCode: 200, data: [{ memberTierCode: 1, memberTierName: 'PRIMARY' }] };
+  const tiers = envelope.ok([{ memberTierCode: 1, memberTierName: 'PRIMARY' }]);
 
   it('offline, opens MemberTiers at once without loading the tiers', () => {
     renderOn('Home');
@@ -232,7 +230,7 @@ describe('Benefits', () => {
   });
 
   it('online, stays put with the message when the tiers fail to load', async () => {
-    server.answer(PATHS.memberTier, { statusCode: 400, errorCode: 99999 });
+    server.answer(PATHS.memberTier, envelope.fail(99999));
     renderOn('Home');
     fireEvent.press(tab('Benefits'));
     await waitFor(() =>

@@ -4,7 +4,6 @@ import type { MemberInfo } from '@/api/records';
 import { Menu } from '@/navigation/Menu';
 import { navigate, rootNavigationRef } from '@/navigation/navigationService';
 import { getData, storeData, StorageKey } from '@/platform/storage';
-import { installFakeServer, PATHS } from '@/screens/home/testing/fakeServer';
 import { stackNames, TestStack } from '@/screens/home/testing/testStack';
 import { resetHomeAction } from '@/store/home';
 import {
@@ -17,9 +16,8 @@ import { store } from '@/store/store';
 import { setIsMenuOpenAction, setSystemErrorMsgAction } from '@/store/system';
 import { mockLogEvent } from '@/test/analyticsEvents';
 import { expectConsoleErrors, isRequestErrorEntry } from '@/test/consoleErrors';
+import { envelope, PATHS, server } from '@/test/fakeServer';
 import { renderWithProviders } from '@/test/renderWithProviders';
-
-const server = installFakeServer();
 
 const MEMBER: MemberInfo = { firstName: 'Siu Ming', lastName: 'Chan', memberNumber: 'NM10000001' };
 const TOKEN = 'session-token';
@@ -93,7 +91,7 @@ describe('the menu layer', () => {
 
   it('shows a single blank for the name, and logs an empty user_id, without member info', async () => {
     await logIn(null);
-    server.answer(PATHS.memLogout, { statusCode: 200 });
+    server.answer(PATHS.memLogout, envelope.ok());
     renderApp();
     const dialog = openMenu();
     expect(within(dialog).getByText(' ', { normalizer: (text) => text })).toBeOnTheScreen();
@@ -140,7 +138,7 @@ describe('the menu layer', () => {
 describe('logout', () => {
   it('logs out on success: the server first, then the web site while the token is held', async () => {
     await logIn();
-    server.answer(PATHS.memLogout, { statusCode: 200 });
+    server.answer(PATHS.memLogout, envelope.ok());
     renderApp();
     await confirmLogout();
     expect(store.getState().SYSTEM.isMenuOpen).toBe(false);
@@ -163,7 +161,7 @@ describe('logout', () => {
 
   it.each([12003, 12004])('treats error code %s as a successful logout', async (errorCode) => {
     await logIn();
-    server.answer(PATHS.memLogout, { statusCode: 400, errorCode });
+    server.answer(PATHS.memLogout, envelope.fail(errorCode));
     renderApp();
     await confirmLogout();
     await waitFor(() => expect(stackNames()).toEqual(['Login']));
@@ -173,7 +171,7 @@ describe('logout', () => {
   });
 
   it.each<[string, unknown, number]>([
-    ['another error code', { statusCode: 400, errorCode: 12005 }, 200],
+    ['another error code', envelope.fail(12005), 200],
     ['a broken answer', 'not json', 502],
   ])('keeps the member logged in, with the QR code, after %s', async (_case, body, status) => {
     await logIn();
@@ -195,7 +193,7 @@ describe('logout', () => {
 
   it('shows the entries the next time the menu opens after Confirm', async () => {
     await logIn();
-    server.answer(PATHS.memLogout, { statusCode: 400, errorCode: 12005 });
+    server.answer(PATHS.memLogout, envelope.fail(12005));
     renderApp();
     await confirmLogout();
     await waitFor(() => expect(menuDialog()).toBeNull());
@@ -205,7 +203,7 @@ describe('logout', () => {
 });
 
 describe('entries', () => {
-  const list = { statusCode: 200, data: [{ id: 1 }] };
+  const list = envelope.ok([{ id: 1 }]);
 
   it.each<[string, string | undefined, string[]]>([
     ['My Profile', PATHS.memberTier, ['Profile']],
@@ -233,7 +231,7 @@ describe('entries', () => {
     ['My Profile', PATHS.memberTier],
   ])('%s stays put with the message when its load fails', async (entry, path) => {
     await logIn();
-    server.answer(path, { statusCode: 400, errorCode: 1 });
+    server.answer(path, envelope.fail(1));
     renderApp();
     openMenu();
     fireEvent.press(button(entry));

@@ -8,9 +8,8 @@ import { StorageKey } from '@/platform/storage';
 import { logoutAc } from '@/services/session';
 import { store, type AppThunk } from '@/store/store';
 import { expectConsoleErrors, isRequestErrorEntry } from '@/test/consoleErrors';
-import { answer, resetApp, serve, settle } from '@/test/operationsHarness';
-
-global.fetch = jest.fn();
+import { answer, envelope, PATHS, server } from '@/test/fakeServer';
+import { resetApp, settle } from '@/test/operationsHarness';
 
 const SESSION = 'eyJhbGciOiJIUzI1NiJ9.session-of-NM10000001.c2lnbmF0dXJl';
 const MEMBER_NUMBER = 'NM10000001';
@@ -50,11 +49,11 @@ async function secretsKept(): Promise<string[]> {
 
 /** A member logged in through the login operation, with the QR code and member info loaded. */
 async function logIn(): Promise<void> {
-  serve(answer.success({ accessToken: SESSION, memberNumber: MEMBER_NUMBER }));
+  server.serve(answer.success({ accessToken: SESSION, memberNumber: MEMBER_NUMBER }));
   await store.dispatch(memLoginThunk(credentials, () => undefined));
-  serve(answer.success({ qrCode: QR_CODE }));
+  server.serve(answer.success({ qrCode: QR_CODE }));
   await store.dispatch(getMemberQRcodeThunk());
-  serve(answer.success(memberInfo));
+  server.serve(answer.success(memberInfo));
   await store.dispatch(getMemberInfoThunk(() => undefined));
   await settle();
 }
@@ -106,25 +105,17 @@ describe('the secrets of a member who logs out', () => {
     }
   });
 
-  it.each<[string, () => AppThunk, unknown]>([
-    ['the QR code', () => getMemberQRcodeThunk(), { qrCode: QR_CODE }],
-    ['the member info', () => getMemberInfoThunk(() => undefined), memberInfo],
-  ])('writes nothing back when %s answers after the logout', async (_name, start, data) => {
+  it.each<[string, string, () => AppThunk, unknown]>([
+    ['the QR code', PATHS.memberQrCode, () => getMemberQRcodeThunk(), { qrCode: QR_CODE }],
+    ['the member info', PATHS.memberInfo, () => getMemberInfoThunk(() => undefined), memberInfo],
+  ])('writes nothing back when %s answers after the logout', async (_name, path, start, data) => {
     await logIn();
-    let answerNow: () => void = () => undefined;
-    jest.mocked(global.fetch).mockImplementationOnce(
-      () =>
-        new Promise<Response>((resolve) => {
-          answerNow = () =>
-            resolve(new Response(JSON.stringify({ statusCode: 200, data }), { status: 200 }));
-        }),
-    );
-    const calls = jest.mocked(global.fetch).mock.calls.length;
+    const answer = server.hold(path);
     const running = store.dispatch(start());
-    while (jest.mocked(global.fetch).mock.calls.length === calls) await settle();
+    while (!server.paths().includes(path)) await settle();
 
     await logoutAc();
-    answerNow();
+    answer.release(envelope.ok(data));
     await running;
     await settle();
 

@@ -114,22 +114,47 @@ describe('system slice', () => {
     expect(cleared).toEqual(initial);
   });
 
-  it('starts with the documented values', () => {
-    expect(initial).toEqual({
-      orientation: expect.any(String),
-      locale: 'en',
-      insets: { top: 0, right: 0, bottom: 0, left: 0 },
-      currentBtmTab: 'Home',
-      isMenuOpen: false,
-      isMemberTiersOpen: false,
-      isPopupBannerOpen: false,
-      isQRCodeOpen: false,
-      barStyle: 'light-content',
-      globalLoading: false,
-      globalErrMsg: { message: '' },
-      refreshMailBoxData: { refresh: true, hasLoadingScreen: false },
-      isNetworkAvailable: true,
-      couponRemindersOn: false,
+  describe('a new store', () => {
+    const started = () => createAppStore().getState().SYSTEM;
+
+    it('shows no overlay and no layer', () => {
+      const system = started();
+      expect(system.globalLoading).toBe(false);
+      expect(system.globalErrMsg.message).toBe('');
+      expect(system.globalConfirmAlert).toBeUndefined();
+      expect([
+        system.isMenuOpen,
+        system.isPopupBannerOpen,
+        system.isQRCodeOpen,
+        system.isMemberTiersOpen,
+      ]).toEqual([false, false, false, false]);
+    });
+
+    it('takes the network as there until the network watcher says otherwise', () => {
+      expect(started().isNetworkAvailable).toBe(true);
+    });
+
+    it('opens on Home in English, light status-bar text, nothing loaded or measured', () => {
+      const system = started();
+      expect(system.currentBtmTab).toBe('Home');
+      expect(system.locale).toBe('en');
+      expect(system.barStyle).toBe('light-content');
+      expect(system.onBoardingData).toBeUndefined();
+      expect(system.initialNotification).toBeUndefined();
+      expect(system.insets).toEqual({ top: 0, right: 0, bottom: 0, left: 0 });
+    });
+
+    it('asks the mailbox watcher for a first inbox load, without the overlay', () => {
+      expect(started().refreshMailBoxData).toEqual({ refresh: true, hasLoadingScreen: false });
+    });
+
+    it('keeps coupon reminders off until the member turns them on', () => {
+      expect(started().couponRemindersOn).toBe(false);
+    });
+
+    it('leaves the state unchanged for an action of no slice', () => {
+      const system = started();
+      expect(systemReducer(system, { type: 'unknown/action' })).toBe(system);
     });
   });
 

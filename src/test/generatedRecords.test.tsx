@@ -19,7 +19,7 @@ import { Stores } from '@/screens/content/Stores';
 import { OurProducts } from '@/screens/home/content/OurProducts';
 import { WhatIsHappening } from '@/screens/home/content/WhatIsHappening';
 import { PopupBanner } from '@/screens/home/popup/PopupBanner';
-import { installFakeServer } from '@/screens/home/testing/fakeServer';
+import '@/test/fakeServer';
 import { TestStack } from '@/screens/home/testing/testStack';
 import { Inbox } from '@/screens/inbox/Inbox';
 import { MemberTiers } from '@/screens/member/MemberTiers';
@@ -40,8 +40,6 @@ import { setCouponDataAction } from '@/store/reward';
 import { store } from '@/store/store';
 import { setCurrentBtmTab, setIsPopupBannerOpenAction } from '@/store/system';
 import { renderWithProviders } from '@/test/renderWithProviders';
-
-installFakeServer();
 
 /** At least 1,000 generated payloads per screen; shrinking stops after SHRINK_BUDGET tries. */
 const RUNS = { numRuns: 1000, seed: 20270102 };

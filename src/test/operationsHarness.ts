@@ -1,9 +1,8 @@
 /**
- * Test support for the operations: answers for a faked `fetch`, and a fresh app state between
- * tests. Each test file sets `global.fetch = jest.fn()` itself.
+ * Test support for the operations and the screens that run them: a fresh app state between
+ * tests, over the shared fake back end (`src/test/fakeServer.ts`), and what the tests read back.
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import NetInfo from '@react-native-community/netinfo';
 import * as SecureStore from 'expo-secure-store';
 
 import { setTranslatorLocale } from '@/i18n/translator';
@@ -22,31 +21,10 @@ import {
   setSystemErrorMsgAction,
   setSystemLoadingAction,
 } from '@/store/system';
+import { answer, server, type Answer } from '@/test/fakeServer';
 
 // The 401 rule ends the session as the app does.
 registerSessionEndedHandler();
-
-/** What the faked back end does with the next request. */
-export type Answer =
-  { kind: 'http'; status: number; body: unknown } | { kind: 'offline' } | { kind: 'networkError' };
-
-export const answer = {
-  success: (data?: unknown): Answer => ({
-    kind: 'http',
-    status: 200,
-    body: data === undefined ? { statusCode: 200 } : { statusCode: 200, data },
-  }),
-  failure: (errorCode?: number): Answer => ({
-    kind: 'http',
-    status: 200,
-    body: errorCode === undefined ? { statusCode: 400 } : { statusCode: 400, errorCode },
-  }),
-  /** A body as it stands, with HTTP status 200. */
-  body: (body: unknown): Answer => ({ kind: 'http', status: 200, body }),
-  http: (status: number, body: unknown): Answer => ({ kind: 'http', status, body }),
-  offline: { kind: 'offline' } as Answer,
-  networkError: { kind: 'networkError' } as Answer,
-};
 
 export const TEXT = {
   unexpected: 'An unexpected error occur, try again later.',
@@ -74,9 +52,7 @@ export const REQUEST_FAILURES: [string, Answer, string][] = [
 
 /** Whether the last request carried the member's session in its bearer header. */
 export function lastRequestCarriedSession(): boolean {
-  const init = jest.mocked(global.fetch).mock.calls.at(-1)?.[1];
-  const headers = (init?.headers ?? {}) as Record<string, string>;
-  return headers.Authorization === `Bearer ${sessionToken}`;
+  return server.seen.at(-1)?.headers.Authorization === `Bearer ${sessionToken}`;
 }
 
 /** Whether the failure was a 401 for the member's session, which the 401 rule ends. */
@@ -93,23 +69,6 @@ export function requestFailureText(failure: string, message: string, silent = fa
   return silent ? '' : message;
 }
 
-function respond(next: Answer): void {
-  const fetchMock = jest.mocked(global.fetch);
-  if (next.kind === 'offline') {
-    jest.mocked(NetInfo.fetch).mockResolvedValueOnce({ isConnected: false } as never);
-  } else if (next.kind === 'networkError') {
-    fetchMock.mockRejectedValueOnce(new TypeError('Network request failed'));
-  } else {
-    const text = typeof next.body === 'string' ? next.body : JSON.stringify(next.body);
-    fetchMock.mockResolvedValueOnce(new Response(text, { status: next.status }));
-  }
-}
-
-/** Sets up the answers of the next requests, in order. */
-export function serve(...answers: Answer[]): void {
-  answers.forEach(respond);
-}
-
 /** Lets the writes that operations start without waiting (key-value store) finish. */
 export function settle(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
@@ -121,7 +80,7 @@ let sessions = 0;
 
 /** A logged-in member with nothing loaded, English, no overlay, an empty key-value store. */
 export async function resetApp(): Promise<void> {
-  jest.mocked(global.fetch).mockReset();
+  server.clear();
   setTranslatorLocale('en');
   store.dispatch(setLocaleAction('en'));
   store.dispatch(setMemberLogoutAction());
@@ -183,8 +142,5 @@ export function overlayMessage(): string {
 
 /** The JSON bodies sent to the address that ends in `pathEnd`, oldest first. */
 export function sentBodies(pathEnd: string): unknown[] {
-  return jest
-    .mocked(global.fetch)
-    .mock.calls.filter(([address]) => String(address).endsWith(pathEnd))
-    .map(([, init]) => JSON.parse(String((init as RequestInit).body)));
+  return server.seen.filter((request) => request.url.endsWith(pathEnd)).map(({ body }) => body);
 }

@@ -37,23 +37,19 @@ import { store, type AppThunk, type RootState } from '@/store/store';
 import { setLocaleAction } from '@/store/system';
 import { mockLogEvent } from '@/test/analyticsEvents';
 import { expectConsoleErrors, isRequestErrorEntry } from '@/test/consoleErrors';
+import { type Answer, answer, server } from '@/test/fakeServer';
 import {
-  answer,
   loadedData,
   overlayMessage,
   REQUEST_FAILURES,
   requestFailureText,
   endedTheSession,
   resetApp,
-  serve,
   settle,
   TEXT,
   UNANSWERED_ENVELOPES,
   watchLoading,
-  type Answer,
 } from '@/test/operationsHarness';
-
-global.fetch = jest.fn();
 
 type Callbacks = {
   onDone: jest.Mock;
@@ -137,7 +133,7 @@ function callbacks(): Callbacks {
 
 async function run(name: OperationName, next: Answer, cb: Callbacks = callbacks()) {
   const spec: OperationSpec = OPERATIONS[name];
-  serve(next);
+  server.serve(next);
   const loading = await watchLoading(() => store.dispatch(spec.start(cb)));
   await settle();
   return { cb, loading, spec };
@@ -498,7 +494,7 @@ describe('content operations by answer', () => {
     ['no district', {}, `${config.CONTENT_API_URL}/branch`],
     ['district 7', { districtId: 7 }, `${config.CONTENT_API_URL}/branch?districtId=7`],
   ])('getBranchThunk with %s', async (_case, query, url) => {
-    serve(answer.success([]));
+    server.serve(answer.success([]));
     await store.dispatch(getBranchThunk(query, jest.fn()));
     expect(jest.mocked(global.fetch).mock.calls[0][0]).toBe(url);
   });
@@ -522,7 +518,7 @@ describe('clickOrderingSiteThunk', () => {
     answer.body({ statusCode: 200, memberNumber, encryptedSessionKey });
 
   async function click(next: Answer, logEvent = true) {
-    serve(next);
+    server.serve(next);
     const loading = await watchLoading(() => store.dispatch(clickOrderingSiteThunk(logEvent)));
     expect(loading).toEqual([true, false]);
     expect(store.getState().SYSTEM.globalLoading).toBe(false);
@@ -620,7 +616,7 @@ describe('any JSON as the payload of a success answer', () => {
         ),
         async (body) => {
           await resetApp();
-          serve(answer.body(body));
+          server.serve(answer.body(body));
           await store.dispatch(clickOrderingSiteThunk(false));
           expect(store.getState().SYSTEM.globalLoading).toBe(false);
         },

@@ -22,25 +22,21 @@ import { store, type AppThunk, type RootState } from '@/store/store';
 import { setLocaleAction } from '@/store/system';
 import { mockLogEvent } from '@/test/analyticsEvents';
 import { expectConsoleErrors, isRequestErrorEntry } from '@/test/consoleErrors';
+import { answer, envelope, PATHS, server, type Answer } from '@/test/fakeServer';
 import {
-  answer,
   loadedData,
   overlayMessage,
   REQUEST_FAILURES,
   requestFailureText,
   endedTheSession,
   resetApp,
-  serve,
   sessionToken,
   settle,
   TEXT,
   UNANSWERED_ENVELOPES,
   watchLoading,
   writtenValue,
-  type Answer,
 } from '@/test/operationsHarness';
-
-global.fetch = jest.fn();
 
 type Callbacks = { onSuccess: jest.Mock; onDone: jest.Mock; onMaxRetry: jest.Mock };
 type CallbackName = keyof Callbacks;
@@ -106,7 +102,7 @@ function callbacks(): Callbacks {
 async function run(name: OperationName, next: Answer) {
   const spec: OperationSpec = OPERATIONS[name];
   const cb = callbacks();
-  serve(next);
+  server.serve(next);
   const loading = await watchLoading(() => store.dispatch(spec.start(cb)));
   await settle();
   return { cb, loading, spec };
@@ -472,8 +468,7 @@ describe('memLoginThunk', () => {
 
   it('sends the credentials to the authorization service', async () => {
     await run('memLoginThunk', answer.success({ accessToken: 't' }));
-    const [, init] = jest.mocked(global.fetch).mock.calls[0];
-    expect(JSON.parse(String(init?.body))).toEqual(credentials);
+    expect(server.seen[0].body).toEqual(credentials);
   });
 });
 
@@ -484,7 +479,7 @@ describe('websiteMemLogoutThunk', () => {
     ['network error', answer.networkError],
     ['offline', answer.offline],
   ])('ignores every outcome: %s', async (_case, next) => {
-    serve(next);
+    server.serve(next);
     const before = store.getState();
     expect(store.dispatch(websiteMemLogoutThunk({ memberNumber: 'M0001' }))).toBeUndefined();
     await settle();
@@ -494,14 +489,10 @@ describe('websiteMemLogoutThunk', () => {
   });
 });
 
-/** A request that is answered only when the test says so. */
-function answerLater(): (data: unknown) => void {
-  let release: (response: Response) => void = () => undefined;
-  jest
-    .mocked(global.fetch)
-    .mockReturnValueOnce(new Promise<Response>((resolve) => (release = resolve)));
-  return (data) =>
-    release(new Response(JSON.stringify({ statusCode: 200, data }), { status: 200 }));
+/** The next request of `path`, answered with a success only when the test says so. */
+function answerLater(path: string): (data: unknown) => void {
+  const held = server.hold(path);
+  return (data) => held.release(envelope.ok(data));
 }
 
 describe('an answer that arrives after the session changed is dropped', () => {
@@ -510,7 +501,7 @@ describe('an answer that arrives after the session changed is dropped', () => {
     ["another member's login", 'session-2'],
   ])('getMemberInfoThunk after %s', async (_case, nextToken) => {
     const onDone = jest.fn();
-    const release = answerLater();
+    const release = answerLater(PATHS.memberInfo);
     const running = store.dispatch(getMemberInfoThunk(onDone));
     store.dispatch(setMemJWTAction(nextToken));
     store.dispatch(setMemInfoAction(undefined));
@@ -527,7 +518,7 @@ describe('an answer that arrives after the session changed is dropped', () => {
     ['a logout', ''],
     ["another member's login", 'session-2'],
   ])('getMemberQRcodeThunk after %s', async (_case, nextToken) => {
-    const release = answerLater();
+    const release = answerLater(PATHS.memberQrCode);
     const running = store.dispatch(getMemberQRcodeThunk());
     store.dispatch(setMemJWTAction(nextToken));
     release({ qrCode: 'PREVIOUS-QR' });

@@ -9,20 +9,16 @@ import {
 import { resetRegDataAction, setOtpVerifySessionKeyAction } from '@/store/register';
 import { store } from '@/store/store';
 import { expectConsoleErrors, isRequestErrorEntry } from '@/test/consoleErrors';
+import { type Answer, answer, server } from '@/test/fakeServer';
 import {
-  answer,
   overlayMessage,
   REQUEST_FAILURES,
   resetApp,
-  serve,
   settle,
   TEXT,
   UNANSWERED_ENVELOPES,
   watchLoading,
-  type Answer,
 } from '@/test/operationsHarness';
-
-global.fetch = jest.fn();
 
 const FORM: RegistrationForm = {
   firstName: 'Tsz Ching',
@@ -55,7 +51,7 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('memRegisterThunk', () => {
   async function register(next: Answer | undefined, form: RegistrationForm = FORM) {
-    if (next) serve(next);
+    if (next) server.serve(next);
     const onSuccess = jest.fn();
     const onFailure = jest.fn((_email: boolean, _mobile: boolean) => overlayMessage());
     const loading = await watchLoading(() =>
@@ -172,7 +168,7 @@ describe('memRegisterThunk', () => {
 
 describe('smsVerificationThunk', () => {
   async function verify(next: Answer) {
-    serve(next);
+    server.serve(next);
     const calls: string[] = [];
     const onSuccess = jest.fn(() => calls.push('success'));
     const onFailure = jest.fn(() => calls.push(`failure:${overlayMessage()}`));
@@ -232,7 +228,7 @@ describe('smsVerificationThunk', () => {
 
 describe('smsResendThunk', () => {
   async function resend(next: Answer) {
-    serve(next);
+    server.serve(next);
     const onSuccess = jest.fn();
     await store.dispatch(smsResendThunk({ otpVerifySessionKey: 'key-1' }, onSuccess));
     await settle();
@@ -246,7 +242,7 @@ describe('smsResendThunk', () => {
     expect(onSuccess).toHaveBeenCalledTimes(1);
     expect(store.getState().REGISTER.otpVerifySessionKey).toBe('key-2');
 
-    serve(answer.success());
+    server.serve(answer.success());
     const key = store.getState().REGISTER.otpVerifySessionKey;
     await store.dispatch(
       smsVerificationThunk(
@@ -278,7 +274,7 @@ describe('smsResendThunk', () => {
 
 describe('terms and privacy loads', () => {
   async function load(thunk: typeof getRegTncThunk, next: Answer) {
-    serve(next);
+    server.serve(next);
     const onDone = jest.fn(() => overlayMessage());
     const loading = await watchLoading(() => store.dispatch(thunk(onDone)));
     await settle();

@@ -4,22 +4,18 @@ import { config } from '@/config';
 import { setCouponDataAction } from '@/store/reward';
 import { store } from '@/store/store';
 import { expectConsoleErrors, isRequestErrorEntry } from '@/test/consoleErrors';
+import { type Answer, answer, server } from '@/test/fakeServer';
 import {
-  answer,
   overlayMessage,
   REQUEST_FAILURES,
   requestFailureText,
   resetApp,
-  serve,
   sessionToken,
   settle,
   TEXT,
   UNANSWERED_ENVELOPES,
   watchLoading,
-  type Answer,
 } from '@/test/operationsHarness';
-
-global.fetch = jest.fn();
 
 const HELD: CouponData = { beforeExpiredCouponList: [{ id: 9, title: 'Held' }] };
 const LOADED: CouponData = {
@@ -41,7 +37,7 @@ function lastRequest() {
 }
 
 async function loadCoupons(next: Answer) {
-  serve(next);
+  server.serve(next);
   const loading = await watchLoading(() => store.dispatch(getCouponsThunk()));
   await settle();
   return loading;
@@ -49,7 +45,7 @@ async function loadCoupons(next: Answer) {
 
 async function loadCoupon(next: Answer) {
   const onLoaded = jest.fn();
-  serve(next);
+  server.serve(next);
   const loading = await watchLoading(() => store.dispatch(getCouponByIDThunk(7, onLoaded)));
   await settle();
   return { onLoaded, loading };

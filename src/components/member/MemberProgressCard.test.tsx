@@ -8,7 +8,6 @@ import { MemberProgressCard } from '@/components/member/MemberProgressCard';
 import { BAR_END_GAP } from '@/components/member/tierProgress';
 import { rootNavigationRef } from '@/navigation/navigationService';
 import type { RouteName } from '@/navigation/routes';
-import { installFakeServer, PATHS } from '@/screens/home/testing/fakeServer';
 import { hkDateShifted } from '@/screens/home/testing/hkDates';
 import { stackNames, TestStack } from '@/screens/home/testing/testStack';
 import { useOpenAfterTiers } from '@/screens/member/useOpenAfterTiers';
@@ -17,10 +16,10 @@ import { setMemberLogoutAction, setMemInfoAction } from '@/store/member';
 import { store } from '@/store/store';
 import { setLocaleAction, setSystemErrorMsgAction } from '@/store/system';
 import { expectConsoleErrors, isRequestErrorEntry } from '@/test/consoleErrors';
+import { envelope, PATHS, server } from '@/test/fakeServer';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { colors } from '@/theme/colors';
 
-const server = installFakeServer();
 const NBSP = '\u00A0';
 
 const PRIMARY: MemberInfo = {
@@ -137,7 +136,7 @@ describe('HomeUserInfo', () => {
 });
 
 describe('HomeUserInfo presses', () => {
-  const tiers = { statusCode: 200, data: [{ memberTierCode: 1 }] };
+  const tiers = envelope.ok([{ memberTierCode: 1 }]);
 
   it.each([/^Good (Morning|Afternoon|Evening), Siu Ming$/, 'NM10000001'])(
     'on the home page, %s opens Profile after the tiers have loaded',
@@ -154,7 +153,7 @@ describe('HomeUserInfo presses', () => {
   );
 
   it('stays on the home page when the tiers fail to load', async () => {
-    server.answer(PATHS.memberTier, { statusCode: 400, errorCode: 1 });
+    server.answer(PATHS.memberTier, envelope.fail(1));
     store.dispatch(setMemInfoAction(PRIMARY));
     renderWithProviders(
       <TestStack initialRouteName="Home" screens={{ Home: Header({ isHomePage: true }) }} />,
@@ -300,7 +299,7 @@ describe('MemberProgressCard', () => {
   ])(
     'on the %s form, the corner button opens %s after loading the tiers',
     async (_case, form, name, route) => {
-      server.answer(PATHS.memberTier, { statusCode: 200, data: [{ memberTierCode: 1 }] });
+      server.answer(PATHS.memberTier, envelope.ok([{ memberTierCode: 1 }]));
       renderCard(PRIMARY, form);
       fireEvent.press(screen.getByRole('button', { name }));
       await waitFor(() => expect(rootNavigationRef.getCurrentRoute()?.name).toBe(route));

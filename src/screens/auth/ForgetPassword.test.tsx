@@ -2,15 +2,14 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Keyboard, StyleSheet } from 'react-native';
 
 import { rootNavigationRef } from '@/navigation/navigationService';
-import { answer, overlayMessage, sentBodies, serve } from '@/test/operationsHarness';
+import { answer, server } from '@/test/fakeServer';
+import { overlayMessage, sentBodies } from '@/test/operationsHarness';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { EntryTestStack, stackRouteNames } from './entryTestStack';
 import { ForgetPassword } from './ForgetPassword';
 import { isAcceptableResetNumber } from './forgetPasswordNumber';
 import { startLoggedOut } from './passwordTestSetup';
-
-global.fetch = jest.fn();
 
 function renderForgetPassword() {
   renderWithProviders(
@@ -65,7 +64,7 @@ describe('ForgetPassword', () => {
   });
 
   it('sends a number of eight digits beginning with 9, then opens the code step', async () => {
-    serve(answer.success({ token: 'reset-token-1' }));
+    server.serve(answer.success({ token: 'reset-token-1' }));
     renderForgetPassword();
     fireEvent.changeText(mobileField(), '91234567');
     expect(submitOpacity()).toBe(1);
@@ -87,7 +86,7 @@ describe('ForgetPassword', () => {
   });
 
   it('keeps the member and the number on an unknown number', async () => {
-    serve(answer.failure(12019));
+    server.serve(answer.failure(12019));
     renderForgetPassword();
     fireEvent.changeText(mobileField(), '61234567');
     fireEvent.press(submitButton());

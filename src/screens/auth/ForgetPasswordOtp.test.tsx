@@ -2,15 +2,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { rootNavigationRef } from '@/navigation/navigationService';
-import { answer, overlayMessage, sentBodies, serve } from '@/test/operationsHarness';
+import { answer, server } from '@/test/fakeServer';
+import { overlayMessage, sentBodies } from '@/test/operationsHarness';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { EntryTestStack, stackRouteNames } from './entryTestStack';
 import { ForgetPassword } from './ForgetPassword';
 import { ForgetPasswordOtp } from './ForgetPasswordOtp';
 import { startLoggedOut } from './passwordTestSetup';
-
-global.fetch = jest.fn();
 
 const PARAMS = { token: 'reset-token-1', phoneNum: '12345678' };
 
@@ -57,7 +56,7 @@ describe('ForgetPasswordOtp', () => {
   });
 
   it('sends token and code, then opens ResetPassword with the token it got back', async () => {
-    serve(answer.success({ token: 'password-token' }));
+    server.serve(answer.success({ token: 'password-token' }));
     renderOtp();
     typeCode('654321');
     submit();
@@ -72,7 +71,7 @@ describe('ForgetPasswordOtp', () => {
   });
 
   it('keeps the six digits after a wrong code', async () => {
-    serve(answer.failure(12020));
+    server.serve(answer.failure(12020));
     renderOtp();
     typeCode('111111');
     submit();
@@ -82,7 +81,7 @@ describe('ForgetPasswordOtp', () => {
   });
 
   it('frees the resend at once on the retry limit, and verifies next with the resent token', async () => {
-    serve(answer.failure(20000));
+    server.serve(answer.failure(20000));
     renderOtp();
     typeCode('111111');
     submit();
@@ -92,12 +91,12 @@ describe('ForgetPasswordOtp', () => {
     );
     expect(resendButton()).toBeEnabled();
 
-    serve(answer.success({ token: 'reset-token-2' }));
+    server.serve(answer.success({ token: 'reset-token-2' }));
     fireEvent.press(resendButton());
     await waitFor(() => expect(resendButton()).toHaveTextContent('RESEND (60s)'));
     expect(sentBodies('/password/smsResend')).toEqual([{ token: 'reset-token-1' }]);
 
-    serve(answer.success({ token: 'password-token' }));
+    server.serve(answer.success({ token: 'password-token' }));
     typeCode('222222');
     submit();
     await waitFor(() => expect(stackRouteNames()).toContain('ResetPassword'));
@@ -108,20 +107,20 @@ describe('ForgetPasswordOtp', () => {
   });
 
   it('keeps the countdown at 0 and the token when the resend fails', async () => {
-    serve(answer.failure(20000));
+    server.serve(answer.failure(20000));
     renderOtp();
     typeCode('111111');
     submit();
     await waitFor(() => expect(resendButton()).toBeEnabled());
 
-    serve(answer.success({}));
+    server.serve(answer.success({}));
     fireEvent.press(resendButton());
     await waitFor(() =>
       expect(overlayMessage()).toBe('An unexpected error occur, try again later.'),
     );
     expect(resendButton()).toHaveTextContent(/^RESEND$/);
 
-    serve(answer.success({ token: 'password-token' }));
+    server.serve(answer.success({ token: 'password-token' }));
     submit();
     await waitFor(() => expect(stackRouteNames()).toContain('ResetPassword'));
     expect(sentBodies('/password/validateResetToken').at(-1)).toMatchObject({
@@ -137,12 +136,12 @@ describe('ForgetPasswordOtp', () => {
       />,
     );
     act(() => rootNavigationRef.navigate('ForgetPasswordOtp', PARAMS));
-    serve(answer.failure(20000));
+    server.serve(answer.failure(20000));
     typeCode('111111');
     submit();
     await waitFor(() => expect(resendButton()).toBeEnabled());
 
-    serve(answer.failure());
+    server.serve(answer.failure());
     fireEvent.press(resendButton());
     await waitFor(() => expect(stackRouteNames()).toEqual(['ForgetPassword']));
     expect(overlayMessage()).toBe('Session Expire');

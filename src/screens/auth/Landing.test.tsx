@@ -14,13 +14,11 @@ import {
   setSystemErrorMsgAction,
 } from '@/store/system';
 import { expectConsoleErrors, isRequestErrorEntry } from '@/test/consoleErrors';
+import { answer, envelope, PATHS, server } from '@/test/fakeServer';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { EntryTestStack, stackRouteNames } from './entryTestStack';
 import { Landing } from './Landing';
-
-const fetchMock = jest.fn();
-global.fetch = fetchMock as unknown as typeof fetch;
 
 const SLIDES = [
   { image: 'onboarding/a.png', content: 'First' },
@@ -28,7 +26,7 @@ const SLIDES = [
 ];
 
 function answerSlides(body: unknown) {
-  fetchMock.mockImplementation(async () => new Response(JSON.stringify(body), { status: 200 }));
+  server.answer(PATHS.onBoarding, body);
 }
 
 function setOnline(isConnected: boolean) {
@@ -46,10 +44,10 @@ async function land(): Promise<string> {
 }
 
 /** Landing's only request is the one for the onboarding slides. */
-const onBoardingRequests = () => fetchMock.mock.calls.length;
+const onBoardingRequests = () => server.seen.length;
 
 beforeEach(async () => {
-  fetchMock.mockReset();
+  server.clear();
   setOnline(true);
   hiddenOn = [];
   jest.mocked(SplashScreen.hideAsync).mockImplementation(async () => {
@@ -70,7 +68,7 @@ afterEach(() => jest.restoreAllMocks());
 describe('Landing', () => {
   it('goes home with a stored token, before anything else and without asking for slides', async () => {
     await storeData(StorageKey.JWT_TOKEN, 'stored-token');
-    answerSlides({ statusCode: 200, data: SLIDES });
+    answerSlides(envelope.ok(SLIDES));
 
     expect(await land()).toBe('Home');
     expect(store.getState().MEMBER.jwtToken).toBe('stored-token');
@@ -92,7 +90,7 @@ describe('Landing', () => {
     await storeData(StorageKey.INIT_ON_BOARDING, 'true');
 
     expect(await land()).toBe('Login');
-    expect(fetchMock).not.toHaveBeenCalled();
+    expect(server.seen).toEqual([]);
     expect(hiddenOn).toEqual(['Landing']);
   });
 
@@ -100,7 +98,7 @@ describe('Landing', () => {
     'counts an onboarding mark of %p as not seen',
     async (mark) => {
       await storeData(StorageKey.INIT_ON_BOARDING, mark);
-      answerSlides({ statusCode: 200, data: SLIDES });
+      answerSlides(envelope.ok(SLIDES));
 
       expect(await land()).toBe('OnBoarding');
       expect(store.getState().SYSTEM.onBoardingData).toEqual(SLIDES);
@@ -108,9 +106,9 @@ describe('Landing', () => {
   );
 
   it.each([
-    ['an empty slide list', { statusCode: 200, data: [] }],
-    ['no slide list', { statusCode: 200 }],
-    ['a failure answer', { statusCode: 400, errorCode: 99999 }],
+    ['an empty slide list', envelope.ok([])],
+    ['no slide list', envelope.ok()],
+    ['a failure answer', envelope.fail(99999)],
     ['an answer without a status code', {}],
   ])('goes to Login after %s and asks again on the next start', async (_case, body) => {
     answerSlides(body);
@@ -122,7 +120,7 @@ describe('Landing', () => {
   });
 
   it('goes to Login when the slide request fails', async () => {
-    fetchMock.mockRejectedValue(new TypeError('Network request failed'));
+    server.serve(answer.networkError);
 
     expect(await land()).toBe('Login');
     expect(hiddenOn).toEqual(['Landing']);
@@ -132,7 +130,7 @@ describe('Landing', () => {
     setOnline(false);
 
     expect(await land()).toBe('Login');
-    expect(fetchMock).not.toHaveBeenCalled();
+    expect(server.seen).toEqual([]);
     expect(store.getState().SYSTEM.globalErrMsg.message).toBe(
       'Network unavailable, Please check network connection',
     );
@@ -141,7 +139,7 @@ describe('Landing', () => {
 
   it('treats a failing read of the token as a fresh install', async () => {
     jest.mocked(SecureStore.getItemAsync).mockRejectedValueOnce(new Error('keystore locked'));
-    answerSlides({ statusCode: 200, data: SLIDES });
+    answerSlides(envelope.ok(SLIDES));
 
     expect(await land()).toBe('OnBoarding');
     expect(store.getState().MEMBER.jwtToken).toBe('');

@@ -7,23 +7,19 @@ import { store } from '@/store/store';
 import { setSystemErrorMsgAction } from '@/store/system';
 import { mockLogEvent } from '@/test/analyticsEvents';
 import { expectConsoleErrors, isRequestErrorEntry } from '@/test/consoleErrors';
+import { envelope, PATHS, server } from '@/test/fakeServer';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { EntryTestStack, stackRouteNames } from './entryTestStack';
 import { Login } from './Login';
 
-const fetchMock = jest.fn();
-global.fetch = fetchMock as unknown as typeof fetch;
-
 function answerLogin(body: unknown) {
-  fetchMock.mockImplementation(async () => new Response(JSON.stringify(body), { status: 200 }));
+  server.answer(PATHS.memLogin, body);
 }
 
 /** The bodies the app sent to the login endpoint. */
 function loginBodies(): unknown[] {
-  return fetchMock.mock.calls
-    .filter(([address]) => String(address).endsWith('/memLogin'))
-    .map(([, init]) => JSON.parse(String((init as RequestInit).body)));
+  return server.seen.filter((request) => request.path === PATHS.memLogin).map(({ body }) => body);
 }
 
 function renderLogin() {
@@ -37,7 +33,7 @@ const mobileError = () => screen.queryByText('Please input your mobile no.');
 const passwordError = () => screen.queryByText('Please input your password.');
 
 beforeEach(async () => {
-  fetchMock.mockReset();
+  server.clear();
   mockLogEvent.mockClear();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   expectConsoleErrors(isRequestErrorEntry);
@@ -85,7 +81,7 @@ describe('Login validation', () => {
 
     expect(mobileError() !== null).toBe(mobErr);
     expect(passwordError() !== null).toBe(pwErr);
-    expect(fetchMock).not.toHaveBeenCalled();
+    expect(server.seen).toEqual([]);
   });
 
   it('clears the mobile error as soon as the number changes, the password error only on a press', async () => {
@@ -100,7 +96,7 @@ describe('Login validation', () => {
     fireEvent.changeText(passwordField(), 'Primary123');
     expect(passwordError()).not.toBeNull();
 
-    answerLogin({ statusCode: 200, data: { accessToken: 'token-1', memberNumber: 'M1' } });
+    answerLogin(envelope.ok({ accessToken: 'token-1', memberNumber: 'M1' }));
     pressLogin();
     expect(mobileError()).toBeNull();
     expect(passwordError()).toBeNull();
@@ -118,7 +114,7 @@ describe('Login validation', () => {
 
 describe('Login request', () => {
   it('sends a password of blanks unchanged with the eight digits and the country code', async () => {
-    answerLogin({ statusCode: 200, data: { accessToken: 'token-1', memberNumber: 'M1' } });
+    answerLogin(envelope.ok({ accessToken: 'token-1', memberNumber: 'M1' }));
     renderLogin();
     fireEvent.changeText(mobileField(), '9123 4567');
     fireEvent.changeText(passwordField(), '   ');
@@ -133,7 +129,7 @@ describe('Login request', () => {
   });
 
   it('replaces itself with Home once logged in, with the session stored', async () => {
-    answerLogin({ statusCode: 200, data: { accessToken: 'token-1', memberNumber: 'M1' } });
+    answerLogin(envelope.ok({ accessToken: 'token-1', memberNumber: 'M1' }));
     renderLogin();
     fireEvent.changeText(mobileField(), '91234567');
     fireEvent.changeText(passwordField(), 'Primary123');
@@ -145,7 +141,7 @@ describe('Login request', () => {
   });
 
   it('stays with both fields kept when the password is wrong', async () => {
-    answerLogin({ statusCode: 400, errorCode: 12001 });
+    answerLogin(envelope.fail(12001));
     renderLogin();
     fireEvent.changeText(mobileField(), '91234567');
     fireEvent.changeText(passwordField(), 'wrong-one');

@@ -12,13 +12,11 @@ import {
   setSystemLoadingAction,
 } from '@/store/system';
 import { expectConsoleErrors, isRequestErrorEntry } from '@/test/consoleErrors';
+import { envelope, PATHS, server } from '@/test/fakeServer';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { EntryTestStack, stackRouteNames } from './entryTestStack';
 import { OnBoarding } from './OnBoarding';
-
-const fetchMock = jest.fn();
-global.fetch = fetchMock as unknown as typeof fetch;
 
 const THREE: OnBoardingSlide[] = [
   { image: 'a.png', content: 'First' },
@@ -55,7 +53,7 @@ const startButton = () => screen.queryByRole('button', { name: 'Start' });
 const skipControl = () => screen.queryByRole('button', { name: 'SKIP' });
 
 beforeEach(async () => {
-  fetchMock.mockReset();
+  server.clear();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   expectConsoleErrors(isRequestErrorEntry);
   void switchLocale('en', { remember: false });
@@ -120,7 +118,7 @@ describe('OnBoarding controls', () => {
 
 describe('OnBoarding language switch', () => {
   function answerSlides(body: unknown) {
-    fetchMock.mockImplementation(async () => new Response(JSON.stringify(body), { status: 200 }));
+    server.answer(PATHS.onBoarding, body);
   }
 
   /** Whether the loading overlay came on while `run` went on. */
@@ -135,11 +133,11 @@ describe('OnBoarding language switch', () => {
   }
 
   it('reloads the slides under the loading overlay, also for the current language', async () => {
-    answerSlides({ statusCode: 200, data: THREE });
+    answerSlides(envelope.ok(THREE));
     open(THREE);
     const loaded = await loadingDuring(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'EN' }));
-      await waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(1));
+      await waitFor(() => expect(server.seen).toHaveLength(1));
       await waitFor(() => expect(store.getState().SYSTEM.globalLoading).toBe(false));
     });
     expect(loaded).toBe(true);
@@ -151,18 +149,17 @@ describe('OnBoarding language switch', () => {
       { image: 'a.png', content: '第一' },
       { image: 'b.png', content: '第二' },
     ];
-    answerSlides({ statusCode: 200, data: chinese });
+    answerSlides(envelope.ok(chinese));
     open(THREE);
     fireEvent.press(screen.getByRole('button', { name: '中' }));
 
     expect(await screen.findByText('第一')).toBeTruthy();
-    const [, init] = fetchMock.mock.calls[0];
-    expect((init as RequestInit).headers).toMatchObject({ Language: 'tc' });
+    expect(server.seen[0].headers).toMatchObject({ Language: 'tc' });
     expect(screen.getByRole('button', { name: '跳過' })).toBeTruthy();
   });
 
   it('keeps the current slide within a shorter list after a reload', async () => {
-    answerSlides({ statusCode: 200, data: [{ content: 'Only one' }, { content: 'And two' }] });
+    answerSlides(envelope.ok([{ content: 'Only one' }, { content: 'And two' }]));
     open(THREE);
     swipeTo(2);
     expect(screen.getByText('Third')).toBeTruthy();
@@ -173,7 +170,7 @@ describe('OnBoarding language switch', () => {
   });
 
   it('keeps the old slides when the reload brings none', async () => {
-    answerSlides({ statusCode: 200, data: [] });
+    answerSlides(envelope.ok([]));
     open(THREE);
     swipeTo(1);
     await act(async () => {

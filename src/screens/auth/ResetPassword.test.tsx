@@ -8,15 +8,14 @@ import { setMemJWTAction } from '@/store/member';
 import { store } from '@/store/store';
 import { mockLogEvent } from '@/test/analyticsEvents';
 import { expectConsoleErrors, isRequestErrorEntry } from '@/test/consoleErrors';
-import { answer, overlayMessage, sentBodies, serve } from '@/test/operationsHarness';
+import { answer, server } from '@/test/fakeServer';
+import { overlayMessage, sentBodies } from '@/test/operationsHarness';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { EntryTestStack, stackRouteNames } from './entryTestStack';
 import { isPasswordChangeValid } from './passwordChange';
 import { startLoggedOut } from './passwordTestSetup';
 import { ResetPassword } from './ResetPassword';
-
-global.fetch = jest.fn();
 
 const CURRENT = 'Current123';
 const NEW = 'Brand9new';
@@ -123,7 +122,7 @@ describe('ResetPassword fields', () => {
 
 describe('ResetPassword after a forgotten password', () => {
   it('sends token and password, then shows the message over Login alone', async () => {
-    serve(answer.success());
+    server.serve(answer.success());
     await renderForgetMode();
     type('New Password', NEW);
     type('Confirm New Password', NEW);
@@ -137,7 +136,7 @@ describe('ResetPassword after a forgotten password', () => {
   });
 
   it('sends an empty token when none was passed', async () => {
-    serve(answer.success());
+    server.serve(answer.success());
     await renderForgetMode({ isForgetPw: true });
     type('New Password', NEW);
     type('Confirm New Password', NEW);
@@ -155,7 +154,7 @@ describe('ResetPassword after a forgotten password', () => {
   });
 
   it('keeps the passwords typed when the server fails', async () => {
-    serve(answer.failure());
+    server.serve(answer.failure());
     await renderForgetMode();
     type('New Password', NEW);
     type('Confirm New Password', NEW);
@@ -169,7 +168,7 @@ describe('ResetPassword after a forgotten password', () => {
 
   it('pops the screen instead when a member is logged in', async () => {
     store.dispatch(setMemJWTAction('session-1'));
-    serve(answer.success());
+    server.serve(answer.success());
     await renderForgetMode();
     type('New Password', NEW);
     type('Confirm New Password', NEW);
@@ -203,13 +202,13 @@ describe('ResetPassword in profile mode', () => {
     type('Confirm New Password', 'Another9pw');
     expect(screen.getByText(SAME_PASSWORD)).toBeOnTheScreen();
 
-    serve(answer.success());
+    server.serve(answer.success());
     fireEvent.press(submitButton());
     expect(screen.queryByText(SAME_PASSWORD)).toBeNull();
   });
 
   it('changes the password, logs it, slides the panel down and returns to the profile page', async () => {
-    serve(answer.success());
+    server.serve(answer.success());
     await fill(CURRENT, NEW);
     jest.useFakeTimers();
     fireEvent.press(submitButton());
@@ -233,7 +232,7 @@ describe('ResetPassword in profile mode', () => {
   });
 
   it('shows "Incorrect Current Password" and stays with the passwords typed', async () => {
-    serve(answer.failure(12022));
+    server.serve(answer.failure(12022));
     await fill('Wrong1234', NEW);
     fireEvent.press(submitButton());
     await waitFor(() => expect(overlayMessage()).toBe('Incorrect Current Password'));
@@ -275,7 +274,7 @@ describe('ResetPassword secrets', () => {
     jest.spyOn(console, 'group').mockImplementation(record);
     jest.spyOn(console, 'groupCollapsed').mockImplementation(record);
 
-    serve(answer.failure(12022), answer.success());
+    server.serve(answer.failure(12022), answer.success());
     await renderProfileMode();
     type('Current Password', CURRENT);
     type('New Password', NEW);

@@ -5,12 +5,11 @@ import { TestStack } from '@/screens/home/testing/testStack';
 import { store } from '@/store/store';
 import { loggedEvents, mockLogEvent } from '@/test/analyticsEvents';
 import { expectConsoleErrors, isRequestErrorEntry } from '@/test/consoleErrors';
-import { answer, overlayMessage, resetApp, serve, TEXT } from '@/test/operationsHarness';
+import { answer, PATHS, server } from '@/test/fakeServer';
+import { overlayMessage, resetApp, TEXT } from '@/test/operationsHarness';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { Stores } from './Stores';
-
-global.fetch = jest.fn();
 
 const DISTRICTS = [
   { id: 1, name: 'Central and Western' },
@@ -45,22 +44,20 @@ const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20))
 
 /** Each branch request's query, in order: {} for one without parameters. */
 function branchQueries(): Record<string, string>[] {
-  return jest
-    .mocked(global.fetch)
-    .mock.calls.map(([url]) => new URL(String(url)))
-    .filter((url) => url.pathname.endsWith('/branch'))
-    .map((url) => Object.fromEntries(url.searchParams));
+  return server.seen
+    .filter((request) => request.path === PATHS.branch)
+    .map((request) => Object.fromEntries(new URL(request.url).searchParams));
 }
 
 async function openStores() {
-  serve(answer.success(DISTRICTS), answer.success(BRANCHES));
+  server.serve(answer.success(DISTRICTS), answer.success(BRANCHES));
   renderWithProviders(<TestStack screens={{ Stores }} initialRouteName="Stores" />);
   await settle();
 }
 
 async function chooseDistrict(shown: string, name: string, branches: unknown[]) {
   fireEvent.press(screen.getByRole('button', { name: shown, expanded: false }));
-  serve(answer.success(branches));
+  server.serve(answer.success(branches));
   fireEvent.press(screen.getByRole('menuitem', { name }));
   await settle();
 }
@@ -104,7 +101,7 @@ describe('Stores', () => {
   it('keeps the list and shows the message when a filter load fails', async () => {
     await openStores();
     fireEvent.press(screen.getByRole('button', { name: 'All Districts' }));
-    serve(answer.failure());
+    server.serve(answer.failure());
     fireEvent.press(screen.getByRole('menuitem', { name: 'Central and Western' }));
     await settle();
     expect(overlayMessage()).toBe(TEXT.unexpected);
@@ -138,7 +135,7 @@ describe('Stores', () => {
   });
 
   it('does not leave the overlay on when the page closes mid-load', async () => {
-    jest.mocked(global.fetch).mockImplementation(() => new Promise(() => undefined));
+    server.hold(PATHS.district);
     const { unmount } = renderWithProviders(
       <TestStack screens={{ Stores }} initialRouteName="Stores" />,
     );

@@ -5,7 +5,6 @@ import { HomeUserInfo } from '@/components/member/HomeUserInfo';
 import { MemberProgressCard } from '@/components/member/MemberProgressCard';
 import { clearData, storeData, StorageKey } from '@/platform/storage';
 import { Home } from '@/screens/home/Home';
-import { installFakeServer, PATHS, type HeldAnswer } from '@/screens/home/testing/fakeServer';
 import { stackNames, TestStack } from '@/screens/home/testing/testStack';
 import { resetHomeAction, setMemberTierAction } from '@/store/home';
 import { setInboxDataAction, setMemberLogoutAction, setMemJWTAction } from '@/store/member';
@@ -18,6 +17,7 @@ import {
   setSystemLoadingAction,
 } from '@/store/system';
 import { expectConsoleErrors, isRequestErrorEntry } from '@/test/consoleErrors';
+import { envelope, type HeldAnswer, PATHS, server } from '@/test/fakeServer';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 // The two sections are wrapped, not replaced, so that a test can count how often they draw.
@@ -30,8 +30,6 @@ jest.mock('@/components/member/MemberProgressCard', () => {
   return { ...actual, MemberProgressCard: jest.fn(actual.MemberProgressCard) };
 });
 
-const server = installFakeServer();
-
 const MEMBER: MemberInfo = {
   firstName: 'Ka Yan',
   memberNumber: 'NM10000002',
@@ -42,10 +40,10 @@ const MEMBER: MemberInfo = {
 };
 
 const ENVELOPES = {
-  memberInfo: { statusCode: 200, data: MEMBER },
-  news: { statusCode: 200, data: [] },
-  product: { statusCode: 200, data: [] },
-  popupBanner: { statusCode: 200, data: [] },
+  memberInfo: envelope.ok(MEMBER),
+  news: envelope.ok([]),
+  product: envelope.ok([]),
+  popupBanner: envelope.ok([]),
 };
 
 type Load = keyof typeof ENVELOPES;
@@ -110,7 +108,7 @@ describe('loading', () => {
   });
 
   it('does not hold the placeholder for a failing popup banner load', async () => {
-    server.answer(PATHS.popupBanner, { statusCode: 400, errorCode: 1 });
+    server.answer(PATHS.popupBanner, envelope.fail(1));
     renderHome();
     await waitFor(() => expect(content()).toBeOnTheScreen());
     expect(store.getState().SYSTEM.globalErrMsg.message).toBe(

@@ -7,13 +7,12 @@ import { useMailBox } from '@/services/watchers';
 import { store } from '@/store/store';
 import { refreshMailBoxDataAction } from '@/store/system';
 import { expectConsoleErrors, isRequestErrorEntry } from '@/test/consoleErrors';
-import { answer, overlayMessage, resetApp, serve, TEXT } from '@/test/operationsHarness';
+import { answer, server } from '@/test/fakeServer';
+import { overlayMessage, resetApp, TEXT } from '@/test/operationsHarness';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { colors } from '@/theme/colors';
 
 import { Inbox } from './Inbox';
-
-global.fetch = jest.fn();
 
 const PROMOTIONAL = [
   {
@@ -48,12 +47,8 @@ const LIST_BATCHING_MS = 50;
 const settle = () =>
   act(() => new Promise((resolve) => setTimeout(resolve, 2 * LIST_BATCHING_MS + 30)));
 
-function requestedPaths(): string[] {
-  return jest.mocked(global.fetch).mock.calls.map(([url]) => new URL(String(url)).pathname);
-}
-
 async function openInbox(params?: { page?: 'Personal' | 'Promotion' }, inbox: unknown = INBOX) {
-  serve(answer.success(inbox));
+  server.serve(answer.success(inbox));
   renderWithProviders(
     <>
       <MailBoxWatcher />
@@ -82,7 +77,7 @@ describe('Inbox', () => {
     });
     await openInbox();
     unsubscribe();
-    expect(requestedPaths()).toEqual([expect.stringMatching(/\/inbox\/list$/)]);
+    expect(server.paths()).toEqual([expect.stringMatching(/\/inbox\/list$/)]);
     expect(seen).toContain(true);
     expect(store.getState().SYSTEM.globalLoading).toBe(false);
     expect(screen.getByRole('header', { name: 'Inbox' })).toBeOnTheScreen();
@@ -135,10 +130,10 @@ describe('Inbox', () => {
   it('fetches an unread message by its escaped id, reloads quietly and opens it', async () => {
     await openInbox();
     const full = { ...PROMOTIONAL[0], content: '<p>Full</p>', navigate: 'REWARD' };
-    serve(answer.success(full), answer.success(INBOX));
+    server.serve(answer.success(full), answer.success(INBOX));
     fireEvent.press(screen.getByRole('button', { name: /Autumn tea/ }));
     await settle();
-    expect(requestedPaths().slice(1)).toEqual([
+    expect(server.paths().slice(1)).toEqual([
       expect.stringMatching(/\/inbox\/promo%2F2024%2F7$/),
       expect.stringMatching(/\/inbox\/list$/),
     ]);
@@ -149,10 +144,10 @@ describe('Inbox', () => {
 
   it('opens a read message without reloading the list', async () => {
     await openInbox();
-    serve(answer.success({ ...PROMOTIONAL[1] }));
+    server.serve(answer.success({ ...PROMOTIONAL[1] }));
     fireEvent.press(screen.getByRole('button', { name: /Cake orders/ }));
     await settle();
-    expect(requestedPaths().slice(1)).toEqual([expect.stringMatching(/\/inbox\/8$/)]);
+    expect(server.paths().slice(1)).toEqual([expect.stringMatching(/\/inbox\/8$/)]);
     expect(store.getState().SYSTEM.refreshMailBoxData.refresh).toBe(false);
     expect(rootNavigationRef.getCurrentRoute()?.name).toBe('InboxDetail');
   });
@@ -162,12 +157,12 @@ describe('Inbox', () => {
     ['a success without data', answer.success(), ''],
   ])('opens nothing after %s', async (_case, reply, message) => {
     await openInbox();
-    serve(reply);
+    server.serve(reply);
     fireEvent.press(screen.getByRole('button', { name: /Autumn tea/ }));
     await settle();
     expect(stackNames()).toEqual(['Inbox']);
     expect(overlayMessage()).toBe(message);
-    expect(requestedPaths()).toHaveLength(2);
+    expect(server.paths()).toHaveLength(2);
   });
 
   it('shows empty pages and zero counts for an inbox without groups', async () => {

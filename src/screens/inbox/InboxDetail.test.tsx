@@ -12,8 +12,6 @@ import { colors } from '@/theme/colors';
 
 import { InboxDetail } from './InboxDetail';
 
-global.fetch = jest.fn();
-
 const MESSAGE: InboxMessage = {
   id: 7,
   status: 'Read',

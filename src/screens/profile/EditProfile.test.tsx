@@ -2,7 +2,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { MemberInfo } from '@/api/records';
 import { navigate } from '@/navigation/navigationService';
-import { installFakeServer } from '@/screens/home/testing/fakeServer';
 import { stackNames, TestStack } from '@/screens/home/testing/testStack';
 import { EditProfile } from '@/screens/profile/EditProfile';
 import { setMemberLogoutAction, setMemInfoAction, setMemJWTAction } from '@/store/member';
@@ -10,6 +9,7 @@ import { store } from '@/store/store';
 import { setLocaleAction, setSystemErrorMsgAction, setSystemLoadingAction } from '@/store/system';
 import { mockLogEvent } from '@/test/analyticsEvents';
 import { expectConsoleErrors, isRequestErrorEntry } from '@/test/consoleErrors';
+import { envelope, server } from '@/test/fakeServer';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 // The list facility places its list from the box's place in the window, which the test
@@ -17,7 +17,6 @@ import { renderWithProviders } from '@/test/renderWithProviders';
 const nativeMethods = jest.requireActual('@react-native/jest-preset/jest/MockNativeMethods')
   .default as { measureInWindow: jest.Mock };
 
-const server = installFakeServer();
 const UPDATE = '/user/members/updateMemberInfo';
 const MEMBER_INFO = '/user/members/getMemberInfo';
 const MANDATORY = 'This is a mandatory field.';
@@ -75,8 +74,8 @@ beforeEach(() => {
   store.dispatch(setLocaleAction('en'));
   store.dispatch(setSystemErrorMsgAction(''));
   store.dispatch(setSystemLoadingAction(false));
-  server.answer(UPDATE, { statusCode: 200 });
-  server.answer(MEMBER_INFO, { statusCode: 200, data: MEMBER });
+  server.answer(UPDATE, envelope.ok());
+  server.answer(MEMBER_INFO, envelope.ok(MEMBER));
 });
 
 afterEach(() => {
@@ -172,16 +171,14 @@ describe('EditProfile', () => {
     expect(mockLogEvent).toHaveBeenCalledWith('submit_edit_profit', undefined);
     expect(stackNames()).toEqual(['Profile', 'EditProfile']);
 
-    await act(async () =>
-      reload.release({ statusCode: 200, data: { ...MEMBER, firstName: 'Ka Yan' } }),
-    );
+    await act(async () => reload.release(envelope.ok({ ...MEMBER, firstName: 'Ka Yan' })));
     await waitFor(() => expect(stackNames()).toEqual(['Profile']));
     expect(store.getState().SYSTEM.globalLoading).toBe(false);
     expect(store.getState().MEMBER.memberInfo?.firstName).toBe('Ka Yan');
   });
 
   it('also ends the overlay and goes back when the reload fails', async () => {
-    server.answer(MEMBER_INFO, { statusCode: 400 });
+    server.answer(MEMBER_INFO, envelope.fail());
     renderEditProfile();
     await submitAndWait();
     await waitFor(() => expect(stackNames()).toEqual(['Profile']));
@@ -189,7 +186,7 @@ describe('EditProfile', () => {
   });
 
   it('shows "Email has been registered" for 12025 and keeps what was typed', async () => {
-    server.answer(UPDATE, { statusCode: 400, errorCode: 12025 });
+    server.answer(UPDATE, envelope.fail(12025));
     renderEditProfile();
     fireEvent.changeText(field('Email'), 'taken@example.hk');
     await submitAndWait();

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { InboxData, MemberInfo } from '@/api/records';
 import { navigate, rootNavigationRef } from '@/navigation/navigationService';
-import { installFakeServer } from '@/screens/home/testing/fakeServer';
+import '@/test/fakeServer';
 import { focusedRouteName, stackNames, TestStack } from '@/screens/home/testing/testStack';
 import { Profile } from '@/screens/profile/Profile';
 import { resetHomeAction } from '@/store/home';
@@ -11,8 +11,6 @@ import { store } from '@/store/store';
 import { setIsMenuOpenAction, setLocaleAction } from '@/store/system';
 import { mockLogEvent } from '@/test/analyticsEvents';
 import { renderWithProviders } from '@/test/renderWithProviders';
-
-installFakeServer();
 
 const MEMBER: MemberInfo = {
   firstName: 'Ka Yan',

@@ -6,16 +6,14 @@ import { initialRegisterState, RegStep } from '@/store/register';
 import { store } from '@/store/store';
 import { mockLogEvent } from '@/test/analyticsEvents';
 import { expectConsoleErrors, isRequestErrorEntry } from '@/test/consoleErrors';
+import { envelope, NETWORK_ERROR } from '@/test/fakeServer';
 
 import {
   bodiesSentTo,
   FILLED_FORM,
-  NETWORK_ERROR,
-  ok,
   openWizard,
   overlayMessage,
   press,
-  refused,
   regState,
   resetWizardApp,
   scrollTerms,
@@ -23,7 +21,7 @@ import {
   settleLoads,
 } from './testing/wizard';
 
-const LOGIN = ok({ accessToken: 'token-new', memberNumber: 'NM20000001' });
+const LOGIN = envelope.ok({ accessToken: 'token-new', memberNumber: 'NM20000001' });
 
 const codeField = () => screen.getByLabelText('OTP Verification');
 const resendControl = () => screen.getByRole('button', { name: /^RESEND/ });
@@ -49,8 +47,8 @@ beforeEach(async () => {
   mockLogEvent.mockClear();
   await resetWizardApp();
   serveByPath({
-    '/members/smsVerification': () => ok(),
-    '/members/smsResend': () => ok({ otpVerifySessionKey: 'key-2' }),
+    '/members/smsVerification': () => envelope.ok(),
+    '/members/smsResend': () => envelope.ok({ otpVerifySessionKey: 'key-2' }),
     '/memLogin': () => LOGIN,
   });
 });
@@ -85,7 +83,7 @@ describe('the code step', () => {
   });
 
   it('empties the cells on a wrong code and leaves the countdown running', async () => {
-    serveByPath({ '/members/smsVerification': () => refused(12010) });
+    serveByPath({ '/members/smsVerification': () => envelope.fail(12010) });
     await openWizard(RegStep.three);
     tick(5000);
     typeCode('123456');
@@ -102,9 +100,9 @@ describe('the code step', () => {
     serveByPath({
       '/members/smsVerification': (body) =>
         (body as { otpVerifySessionKey: string }).otpVerifySessionKey === 'key-1'
-          ? refused(20000)
-          : ok(),
-      '/members/smsResend': () => ok({ otpVerifySessionKey: 'key-2' }),
+          ? envelope.fail(20000)
+          : envelope.ok(),
+      '/members/smsResend': () => envelope.ok({ otpVerifySessionKey: 'key-2' }),
       '/memLogin': () => LOGIN,
     });
     await openWizard(RegStep.three);
@@ -134,7 +132,7 @@ describe('the code step', () => {
 
   it('keeps the countdown at 0 when the resend fails', async () => {
     serveByPath({
-      '/members/smsResend': () => refused(12009),
+      '/members/smsResend': () => envelope.fail(12009),
     });
     await openWizard(RegStep.three);
     tick(60_000);
@@ -167,7 +165,7 @@ describe('the code step', () => {
   ])(
     'goes back to the terms step with the form kept when %s finds the session expired',
     async (_what, path, code, attempt) => {
-      serveByPath({ [path]: () => refused(code) });
+      serveByPath({ [path]: () => envelope.fail(code) });
       await openWizard(RegStep.three);
       tick(60_000);
       await attempt();
@@ -199,7 +197,7 @@ describe('after a verified code', () => {
   it('retries the login alone when the first login failed', async () => {
     let loginReplies = [NETWORK_ERROR, LOGIN];
     serveByPath({
-      '/members/smsVerification': () => ok(),
+      '/members/smsVerification': () => envelope.ok(),
       '/memLogin': () => {
         const [next, ...rest] = loginReplies;
         loginReplies = rest;
@@ -258,8 +256,8 @@ describe('secrets', () => {
     scrollTerms(1500);
     fireEvent.press(screen.getByRole('checkbox', { name: /^I have read/ }));
     serveByPath({
-      '/members/memRegister': () => ok({ otpVerifySessionKey: 'key-1' }),
-      '/members/smsVerification': () => ok(),
+      '/members/memRegister': () => envelope.ok({ otpVerifySessionKey: 'key-1' }),
+      '/members/smsVerification': () => envelope.ok(),
       '/memLogin': () => LOGIN,
     });
     press('Next');

@@ -4,17 +4,15 @@ import { switchLocale } from '@/services/session';
 import { RegStep } from '@/store/register';
 import { mockLogEvent } from '@/test/analyticsEvents';
 import { expectConsoleErrors, isRequestErrorEntry } from '@/test/consoleErrors';
+import { envelope, NETWORK_ERROR } from '@/test/fakeServer';
 
 import { isScrolledToEnd } from './readToEnd';
 import {
   bodiesSentTo,
   FILLED_FORM,
-  NETWORK_ERROR,
-  ok,
   openWizard,
   overlayMessage,
   press,
-  refused,
   regState,
   resetWizardApp,
   scrollTerms,
@@ -47,7 +45,7 @@ beforeEach(async () => {
   expectConsoleErrors(isRequestErrorEntry);
   mockLogEvent.mockClear();
   await resetWizardApp();
-  serveRegistration(ok({ otpVerifySessionKey: 'key-1' }));
+  serveRegistration(envelope.ok({ otpVerifySessionKey: 'key-1' }));
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -145,11 +143,11 @@ describe('pressing Next', () => {
   it.each([
     [
       'the mobile number taken',
-      refused(12007),
+      envelope.fail(12007),
       { mobile: '' },
       'Mobile number has been registered',
     ],
-    ['the e-mail taken', refused(12006), { email: '' }, 'Email has been registered'],
+    ['the e-mail taken', envelope.fail(12006), { email: '' }, 'Email has been registered'],
     ['a lost connection', NETWORK_ERROR, {}, 'An unexpected error occur, try again later.'],
   ])(
     'with %s goes back to the form with that entry and both passwords emptied',
@@ -170,8 +168,8 @@ describe('pressing Next', () => {
   );
 
   it.each([
-    ['another error code', refused(12099)],
-    ['a success without session key', ok({})],
+    ['another error code', envelope.fail(12099)],
+    ['a success without session key', envelope.ok({})],
   ])('with %s stays on the terms with the message', async (_c, reply) => {
     serveRegistration(reply);
     await openWizard(RegStep.two);

@@ -8,14 +8,13 @@ import { initialRegisterState, RegStep, setRegDataAction } from '@/store/registe
 import { store } from '@/store/store';
 import { mockLogEvent } from '@/test/analyticsEvents';
 import { expectConsoleErrors, isRequestErrorEntry } from '@/test/consoleErrors';
+import { envelope, NETWORK_ERROR } from '@/test/fakeServer';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { colors } from '@/theme/colors';
 
 import { RegisterStep } from './RegisterStep';
 import {
   FILLED_FORM,
-  NETWORK_ERROR,
-  ok,
   openWizard,
   overlayMessage,
   press,
@@ -73,7 +72,7 @@ describe('opening the wizard', () => {
     expect(store.getState().SYSTEM.globalLoading).toBe(true);
     expect(overlayMessage()).toBe('An unexpected error occur, try again later.');
 
-    await act(async () => releaseTerms(ok({ tncContent: '<p>Terms</p>' })));
+    await act(async () => releaseTerms(envelope.ok({ tncContent: '<p>Terms</p>' })));
     await settleLoads();
     expect(store.getState().SYSTEM.globalLoading).toBe(false);
     expect(regState().regTnc).toEqual({ tncContent: '<p>Terms</p>' });

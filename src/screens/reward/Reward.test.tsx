@@ -3,7 +3,6 @@ import { Dimensions, ScrollView } from 'react-native';
 
 import type { Coupon, CouponData } from '@/api/records';
 import { navigate, rootNavigationRef } from '@/navigation/navigationService';
-import { installFakeServer } from '@/screens/home/testing/fakeServer';
 import { focusedRouteName, TestStack } from '@/screens/home/testing/testStack';
 import { switchLocale } from '@/services/session';
 import { setMemJWTAction } from '@/store/member';
@@ -15,11 +14,11 @@ import {
   setSystemLoadingAction,
 } from '@/store/system';
 import { mockLogEvent } from '@/test/analyticsEvents';
+import { envelope, server } from '@/test/fakeServer';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { Reward } from './Reward';
 
-const server = installFakeServer();
 const COUPONS_PATH = '/user/members/getCoupons';
 const COUPON_PATH = '/user/members/getCouponById';
 
@@ -46,7 +45,7 @@ const events = () => mockLogEvent.mock.calls.map(([name, params]) => [name, para
 const couponRequests = () => server.paths().filter((path) => path === COUPONS_PATH).length;
 
 function answerCoupons(data: CouponData | undefined) {
-  server.answer(COUPONS_PATH, data === undefined ? { statusCode: 200 } : { statusCode: 200, data });
+  server.answer(COUPONS_PATH, envelope.ok(data));
 }
 
 async function openReward() {
@@ -133,7 +132,7 @@ describe('Reward', () => {
   it('opens a valid coupon with the record fetched afresh, and logs both events', async () => {
     answerCoupons(LISTS);
     const fresh = { ...CAKE, title: 'Birthday Cake Slice (fresh)', tnc: 'Terms' };
-    server.answer(COUPON_PATH, { statusCode: 200, data: fresh });
+    server.answer(COUPON_PATH, envelope.ok(fresh));
     await openReward();
 
     fireEvent.press(card('Birthday Cake Slice'));
@@ -149,7 +148,7 @@ describe('Reward', () => {
 
   it('opens the detail with no coupon when the answer has none', async () => {
     answerCoupons(LISTS);
-    server.answer(COUPON_PATH, { statusCode: 200 });
+    server.answer(COUPON_PATH, envelope.ok());
     await openReward();
 
     fireEvent.press(card('Welcome Drink'));
@@ -160,7 +159,7 @@ describe('Reward', () => {
 
   it('stays on the list when the coupon cannot be fetched', async () => {
     answerCoupons(LISTS);
-    server.answer(COUPON_PATH, { statusCode: 400 });
+    server.answer(COUPON_PATH, envelope.fail());
     await openReward();
 
     fireEvent.press(card('Birthday Cake Slice'));

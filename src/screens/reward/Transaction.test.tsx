@@ -5,12 +5,12 @@ import { readSalesHistory } from '@/api/readers';
 import type { SalesHistory } from '@/api/records';
 import { initOfferIcon } from '@/components/offerIcon';
 import { navigate } from '@/navigation/navigationService';
-import { installFakeServer } from '@/screens/home/testing/fakeServer';
 import { TestStack } from '@/screens/home/testing/testStack';
 import { switchLocale } from '@/services/session';
 import { resetHomeAction, setSalesHistoriesAction } from '@/store/home';
 import { store } from '@/store/store';
 import { setIsMenuOpenAction, setSystemLoadingAction } from '@/store/system';
+import { envelope, server } from '@/test/fakeServer';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { Transaction } from './Transaction';
@@ -21,7 +21,6 @@ import {
   transactionPlace,
 } from './transactionRow';
 
-const server = installFakeServer();
 const SALES_PATH = '/user/members/getSalesHistories';
 const HINT = 'Transactions within last 6 months are shown below';
 
@@ -124,7 +123,7 @@ describe('Transaction', () => {
 
   it('keeps the list it holds when the answer has none, and shows the hint alone when empty', async () => {
     store.dispatch(setSalesHistoriesAction([SALE]));
-    server.answer(SALES_PATH, { statusCode: 200 });
+    server.answer(SALES_PATH, envelope.ok());
     await openTransaction();
     expect(screen.getByText('$1,234.50')).toBeTruthy();
 

@@ -4,7 +4,6 @@ import * as Notifications from 'expo-notifications';
 import type { MemberInfo } from '@/api/records';
 import { navigate } from '@/navigation/navigationService';
 import { clearData, getData, storeData, StorageKey } from '@/platform/storage';
-import { installFakeServer } from '@/screens/home/testing/fakeServer';
 import { focusedRouteName, stackNames, TestStack } from '@/screens/home/testing/testStack';
 import { DeactivateAc } from '@/screens/settings/DeactivateAc';
 import { DeActiveAcConfirmAlert } from '@/screens/settings/DeActiveAcConfirmAlert';
@@ -21,10 +20,10 @@ import { store } from '@/store/store';
 import { setLocaleAction, setSystemErrorMsgAction } from '@/store/system';
 import { mockLogEvent } from '@/test/analyticsEvents';
 import { expectConsoleErrors, isRequestErrorEntry } from '@/test/consoleErrors';
+import { envelope, server } from '@/test/fakeServer';
 import { captureHardwareBack, type HardwareBack } from '@/test/hardwareBack';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
-const server = installFakeServer();
 const TERMS = '/content/general/tnc/findBySection';
 const DELETE = '/user/members/deleteMember';
 const UNEXPECTED = 'An unexpected error occur, try again later.';
@@ -66,7 +65,7 @@ async function settle() {
 
 beforeEach(async () => {
   server.clear();
-  server.answer(TERMS, { statusCode: 200, data: TERMS_PAGE });
+  server.answer(TERMS, envelope.ok(TERMS_PAGE));
   mockLogEvent.mockClear();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   expectConsoleErrors(isRequestErrorEntry);
@@ -139,7 +138,7 @@ describe('DeActiveAcTnC', () => {
   });
 
   it('shows the title alone when the terms fail to load, and still lets the member go on', async () => {
-    server.answer(TERMS, { statusCode: 400 });
+    server.answer(TERMS, envelope.fail());
     renderFlow('DeActiveAcTnC');
     await waitFor(() => expect(store.getState().SYSTEM.globalErrMsg.message).toBe(UNEXPECTED));
     expect(screen.queryByText(/cannot be undone/)).toBeNull();
@@ -182,7 +181,7 @@ describe('DeActiveAcConfirmAlert', () => {
   });
 
   it('keeps the member logged in on this screen when the deletion fails', async () => {
-    server.answer(DELETE, { statusCode: 400 });
+    server.answer(DELETE, envelope.fail());
     renderFlow('DeActiveAcConfirmAlert');
     fireEvent.press(button('Confirm'));
     await waitFor(() => expect(store.getState().SYSTEM.globalErrMsg.message).toBe(UNEXPECTED));

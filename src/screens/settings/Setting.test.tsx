@@ -4,7 +4,7 @@ import { Switch } from 'react-native';
 import { navigate } from '@/navigation/navigationService';
 import { clearData, getData, StorageKey } from '@/platform/storage';
 import { LanguageSwitch } from '@/screens/auth/LanguageSwitch';
-import { installFakeServer } from '@/screens/home/testing/fakeServer';
+import '@/test/fakeServer';
 import { stackNames, TestStack } from '@/screens/home/testing/testStack';
 import { CURTAIN_MS, Setting } from '@/screens/settings/Setting';
 import { SettingLanguageSwitch } from '@/screens/settings/SettingLanguageSwitch';
@@ -15,8 +15,6 @@ import { setCouponRemindersOnAction } from '@/store/system';
 import { mockLogEvent } from '@/test/analyticsEvents';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { colors } from '@/theme/colors';
-
-installFakeServer();
 
 const events = () => mockLogEvent.mock.calls.map(([name, params]) => [name, params]);
 const option = (label: '中' | 'EN') => screen.getByRole('radio', { name: label });

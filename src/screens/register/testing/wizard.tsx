@@ -1,5 +1,5 @@
 /**
- * Test support for the registration wizard: a faked back end that answers by path, and the
+ * Test support for the registration wizard: the shared fake back end answering by path, and the
  * wizard opened from Login at a chosen step with a filled form.
  */
 import { act, fireEvent, screen } from '@testing-library/react-native';
@@ -19,6 +19,7 @@ import {
 } from '@/store/register';
 import { store } from '@/store/store';
 import { setSystemErrorMsgAction, setSystemLoadingAction } from '@/store/system';
+import { envelope, server, type RouteReply } from '@/test/fakeServer';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { Register } from '../Register';
@@ -34,46 +35,30 @@ export const FILLED_FORM: RegData = {
   confirmPassword: 'Welcome2024',
 };
 
-/** An answer body, or a promise of one for an answer the test releases itself. */
-export type Reply = unknown | Promise<unknown>;
-type Handler = (body: unknown) => Reply;
-
-export const ok = (data?: unknown) => ({ statusCode: 200, data });
-export const refused = (errorCode: number) => ({ statusCode: 400, errorCode });
-/** Makes the faked fetch fail as a lost connection does. */
-export const NETWORK_ERROR = Symbol('network error');
+/** What a path's handler gives for the body of a request: see `RouteReply`. */
+type Handler = (body: unknown) => RouteReply;
 
 const DEFAULT_HANDLERS: Record<string, Handler> = {
-  '/general/tnc/findBySection': () => ok({ tncContent: '<p>Registration terms</p>' }),
-  '/general/privacy-policy': () => ok({ privacyContent: '<p>Privacy policy</p>' }),
+  '/general/tnc/findBySection': () => envelope.ok({ tncContent: '<p>Registration terms</p>' }),
+  '/general/privacy-policy': () => envelope.ok({ privacyContent: '<p>Privacy policy</p>' }),
 };
-
-export const fetchMock = jest.fn();
 
 /** Answers the requests by the end of their path; the terms and the policy answer by default. */
 export function serveByPath(handlers: Record<string, Handler> = {}): void {
-  const all = { ...DEFAULT_HANDLERS, ...handlers };
-  fetchMock.mockImplementation(async (address: string, init?: RequestInit) => {
-    const path = new URL(address).pathname;
-    const entry = Object.entries(all).find(([end]) => path.endsWith(end));
-    if (!entry) return new Response(JSON.stringify({ statusCode: 404 }), { status: 404 });
-    const body = init?.body === undefined ? undefined : JSON.parse(String(init.body));
-    const reply = await entry[1](body);
-    if (reply === NETWORK_ERROR) throw new TypeError('Network request failed');
-    return new Response(JSON.stringify(reply), { status: 200 });
-  });
+  for (const [end, handle] of Object.entries({ ...DEFAULT_HANDLERS, ...handlers })) {
+    server.route(end, (request) => handle(request.body));
+  }
 }
 
 /** The requests sent to paths ending in `end`, as their parsed bodies. */
 export function bodiesSentTo(end: string): unknown[] {
-  return fetchMock.mock.calls
-    .filter(([address]) => new URL(String(address)).pathname.endsWith(end))
-    .map(([, init]) => JSON.parse(String((init as RequestInit).body ?? 'null')));
+  return server.seen
+    .filter((request) => request.path.endsWith(end))
+    .map((request) => request.body ?? null);
 }
 
 export async function resetWizardApp(): Promise<void> {
-  global.fetch = fetchMock as unknown as typeof fetch;
-  fetchMock.mockReset();
+  server.clear();
   void switchLocale('en', { remember: false });
   await clearData(StorageKey.JWT_TOKEN);
   store.dispatch(setMemJWTAction(''));
