@@ -12,9 +12,10 @@ const FLOORS = [
   { name: 'operations', paths: ['src/api/operations'] },
   { name: 'endpoints', paths: ['src/api/endpoints'] },
   { name: 'the request layer', paths: ['src/api/http.ts'] },
+  { name: 'the looks', paths: ['src/theme'] },
   {
-    name: 'state, words and looks',
-    paths: ['src/store', 'src/i18n', 'src/theme', 'src/api/records.ts', 'src/api/readers.ts'],
+    name: 'state and words',
+    paths: ['src/store', 'src/i18n', 'src/api/records.ts', 'src/api/readers.ts'],
   },
   { name: 'the ground floor', paths: ['src/platform', 'src/config.ts', 'src/appVersion.json'] },
 ];

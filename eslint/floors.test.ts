@@ -26,6 +26,7 @@ describe('the floors', () => {
   it.each([
     ['the ground floor reaching the store', 'src/platform/probe.ts', '@/store/store'],
     ['the store reaching the request layer', 'src/store/probe.ts', '@/api/http'],
+    ['the store reaching the looks', 'src/store/probe.ts', '@/theme/colors'],
     ['the request layer reaching services', 'src/api/http.ts', '@/services/session'],
     ['an endpoint reaching an operation', 'src/api/endpoints/probe.ts', '@/api/operations/member'],
     ['an operation reaching services', 'src/api/operations/probe.ts', '@/services/session'],
@@ -51,6 +52,7 @@ describe('the floors', () => {
       '@/navigation/navigationService',
     ],
     ['a screen reaching the tab bar', 'src/screens/probe.ts', '@/navigation/BtmTabBar'],
+    ['the looks reading the language from the store', 'src/theme/probe.ts', '@/store/hooks'],
     ['the shell reaching anything', 'src/shell/probe.ts', '@/screens/auth/Login'],
     ['a test reaching the shell', 'src/api/operations/probe.test.ts', '@/shell/sessionEnd'],
   ])('allow %s', async (_case, file, imported) => {
