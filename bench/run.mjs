@@ -42,6 +42,7 @@ import {
   stopAll,
 } from './lib/processes.mjs';
 import {
+  fontNames,
   formatTable,
   heapRows,
   homeLoadRows,
@@ -319,6 +320,10 @@ async function main() {
     writeFileSync(RESULTS, `${JSON.stringify(output, null, 2)}\n`);
 
     console.log(`\n${formatTable(rows)}\n`);
+    if (results.chineseStart) {
+      const fonts = fontNames(results.chineseStart.fontsBeforePaint);
+      console.log(`Fonts before Login's first paint, Traditional Chinese: ${fonts}`);
+    }
     if (pageErrors.length > 0) console.log(`Uncaught errors in the page: ${pageErrors.join('; ')}`);
     const load = (values) => values.map((value) => value.toFixed(1)).join(', ');
     console.log(

@@ -108,8 +108,10 @@ async function runOnce(port, url, auditIds = []) {
 }
 
 /**
- * A Chromium with a debugging port for Lighthouse and a tab kept open on the origin (on the
- * mock's settings page, which is not the app) for emptying the cache between loads.
+ * A Chromium with a debugging port for Lighthouse and a blank tab kept open for emptying the
+ * cache between loads. For a member, the demo member logs in through Login first (the app stores
+ * the onboarding flag itself); for a visitor, the flag is stored from a page of the mock that is
+ * not the app, so nothing of the app is cached or installed.
  */
 async function preparedBrowser(base, { member }) {
   const browser = await launchChromium({ debuggingPort: true });
@@ -122,13 +124,15 @@ async function preparedBrowser(base, { member }) {
     if (member) {
       await setup.navigate(`${base}/`);
       await logIn(setup);
+    } else {
+      await setup.navigate(`${base}/__dev/settings`);
+      await waitInPage(setup, 'the mock back end page', () =>
+        setup.evaluate((origin) => location.origin === origin, new URL(base).origin),
+      );
+      await setup.evaluate(() => localStorage.setItem('INIT_ON_BOARDING', 'true'));
     }
-    await setup.navigate(`${base}/__dev/settings`);
-    await waitInPage(setup, 'the mock back end page', () =>
-      setup.evaluate((origin) => location.origin === origin, new URL(base).origin),
-    );
-    // The onboarding was seen (the probe stores it too, for the app's own start above).
-    await setup.evaluate(() => localStorage.setItem('INIT_ON_BOARDING', 'true'));
+    // The app does not stay running beside Lighthouse's tab.
+    await setup.navigate('about:blank');
     const emptyCache = async (origin) => {
       await setup.send('Network.clearBrowserCache');
       await setup.send('Storage.clearDataForOrigin', {

@@ -162,16 +162,22 @@ function floorRow(label, runs) {
   );
 }
 
-/** A font file's name without the build's content hash. */
-const fontName = (url) =>
-  decodeURIComponent(new URL(url).pathname.split('/').pop()).replace(/\.[0-9a-f]{32}(?=\.)/, '');
+/** The font files' names without the build's content hash, for a line under the table. */
+export function fontNames(fonts) {
+  return fonts.files
+    .map((file) =>
+      decodeURIComponent(new URL(file.url).pathname.split('/').pop()).replace(
+        /\.[0-9a-f]{32}(?=\.)/,
+        '',
+      ),
+    )
+    .join(', ');
+}
 
-/** Fonts fetched and their bytes; `listFiles` names them in the table too (all go to the JSON). */
-function fontRow(label, fonts, budgetBytes, { listFiles = false } = {}) {
-  const names = listFiles ? `: ${fonts.files.map((file) => fontName(file.url)).join(', ')}` : '';
+function fontRow(label, fonts, budgetBytes) {
   return row(
     label,
-    `${kb(fonts.bytes)}, ${kb(fonts.transfer ?? fonts.bytes)} on the wire (${plural(fonts.files.length, 'file')}${names})`,
+    `${kb(fonts.bytes)}, ${kb(fonts.transfer ?? fonts.bytes)} on the wire (${plural(fonts.files.length, 'file')})`,
     `≤ ${kb(budgetBytes)}`,
     fonts.bytes <= budgetBytes,
     { bytes: fonts.bytes, files: fonts.files },
@@ -267,7 +273,6 @@ export function startRows({ cold, floors, tc }) {
       "Fonts before Login's first paint, Traditional Chinese",
       tc.fontsBeforePaint,
       BUDGETS.fontBytesTcBeforePaint,
-      { listFiles: true },
     ),
   );
   return rows;
