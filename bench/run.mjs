@@ -1,11 +1,16 @@
 // npm run bench: builds the web app once, serves it with the mock back end on a port of its own
-// and measures, in headless Chromium, the start, the login, the home page, the heap over repeated
-// walks and Lighthouse's scores; and exports the phone bundles (Android and iOS) for their sizes.
-// Prints a table and writes bench/results.json.
+// and measures, in headless Chromium: the cold starts against the floors, the heap over repeated
+// walks, the inbox with a long list, the "Member code" shortcut, Home loaded by its address, the
+// moves from Home to other screens and the inbox's press latency, the transaction history with a
+// long list, and Lighthouse on every screen by its address; and exports the phone bundles
+// (Android and iOS) for their sizes. Prints a table (each figure against its floor where there is
+// one), writes bench/results.json and exits with 1 when a figure is over its budget.
 //
-// Environment: BENCH_PORT (default 18990), BENCH_RUNS (cold starts, default 5), BENCH_WALKS
-// (default 10), BENCH_SKIP_BUILD=1 (measure the last builds in dist-bench/ and dist-bench-floors/
-// again). The floors (bench/floors/) are built and measured beside the app in the same run.
+// Environment: BENCH_PORT (default 18990), BENCH_RUNS (cold starts, default 5; the other parts
+// take at most 3), BENCH_WALKS (default 10), BENCH_LIGHTHOUSE_RUNS (loads of each screen, default
+// 3), BENCH_SKIP_BUILD=1 (measure the last builds in dist-bench/ and dist-bench-floors/ again),
+// BENCH_ONLY (a comma-separated list of parts to run, e.g. BENCH_ONLY=lighthouse,moves; the parts:
+// PARTS below). The floors (bench/floors/) are built and measured beside the app in the same run.
 import { existsSync, writeFileSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -25,6 +30,8 @@ import {
   measureInbox,
   VIEWPORT,
 } from './lib/measures.mjs';
+import { measureMoves, MOVES } from './lib/moves.mjs';
+import { measureHomeLoads, SETTLE_MS } from './lib/pageLoads.mjs';
 import { measurePhoneBundles } from './lib/phoneBundles.mjs';
 import {
   assertPortFree,
@@ -34,15 +41,52 @@ import {
   startMock,
   stopAll,
 } from './lib/processes.mjs';
-import { buildRows, formatTable } from './lib/report.mjs';
+import {
+  fontNames,
+  formatTable,
+  heapRows,
+  homeLoadRows,
+  inboxRows,
+  lighthouseRows,
+  moveRows,
+  overBudget,
+  phoneBundleRows,
+  startRows,
+  transactionRows,
+} from './lib/report.mjs';
 import { measureShortcutToCode, shortcutToCodeRows } from './lib/shortcutToCode.mjs';
+import { measureTransactions, TRANSACTION_ROWS } from './lib/transactions.mjs';
 
 const RESERVED_PORTS = new Set([8080, 18080]);
 const DIST_DIR = 'dist-bench';
 const FLOORS_DIR = 'dist-bench-floors';
-/** Each inbox run seeds 2,000 messages and scrolls through them: a few runs are enough. */
-const INBOX_RUNS = 3;
+/** The parts a run can be limited to with BENCH_ONLY, in the order they run. */
+const PARTS = [
+  'phone',
+  'starts',
+  'heap',
+  'inbox',
+  'shortcut',
+  'homeload',
+  'moves',
+  'transactions',
+  'lighthouse',
+];
+/** Parts that seed long lists or repeat moves per CPU rate: a few runs are enough. */
+const FEW_RUNS = 3;
 const RESULTS = join(dirname(fileURLToPath(import.meta.url)), 'results.json');
+
+function readParts(value) {
+  if (value === undefined || value.trim() === '') return new Set(PARTS);
+  const asked = value.split(',').map((part) => part.trim());
+  const unknown = asked.filter((part) => !PARTS.includes(part));
+  if (unknown.length > 0) {
+    throw new Error(
+      `BENCH_ONLY: unknown parts ${unknown.join(', ')}; the parts: ${PARTS.join(', ')}`,
+    );
+  }
+  return new Set(asked);
+}
 
 function readSettings(env) {
   const port = Number(env.BENCH_PORT ?? 18990);
@@ -62,12 +106,15 @@ function readSettings(env) {
     base: localBase(port),
     runs: count('BENCH_RUNS', 5),
     walks: count('BENCH_WALKS', 10),
+    lighthouseRuns: count('BENCH_LIGHTHOUSE_RUNS', 3),
+    parts: readParts(env.BENCH_ONLY),
     skipBuild: env.BENCH_SKIP_BUILD === '1',
   };
 }
 
 function step(text) {
-  console.log(`\n[bench] ${text}`);
+  const load = loadavg()[0].toFixed(1);
+  console.log(`\n[bench] ${text} (load ${load})`);
 }
 
 /**
@@ -101,24 +148,80 @@ async function measureStarts(browser, settings, floorBases) {
   return { cold, floors, tc };
 }
 
-async function measure(settings, floorBases) {
+/** The parts that run in the bench's own Chromium, each with the rows it gives. */
+async function measureInBrowser(settings, floorBases, results) {
+  const { parts, base } = settings;
+  const few = Math.min(settings.runs, FEW_RUNS);
+  const rows = [];
+  const errors = [];
   const browser = await launchChromium();
   try {
-    const { cold, floors, tc } = await measureStarts(browser, settings, floorBases);
-    step(`heap: ${settings.walks} walks through Login, Home, QR code, menu and logout`);
-    const heap = await measureHeap(browser, settings.base, settings.walks);
-    const inbox = [];
-    const inboxRuns = Math.min(settings.runs, INBOX_RUNS);
-    for (let run = 1; run <= inboxRuns; run += 1) {
-      step(`inbox with ${INBOX_MESSAGES} messages ${run} of ${inboxRuns}`);
-      inbox.push(await measureInbox(browser, settings.base));
+    if (parts.has('starts')) {
+      const { cold, floors, tc } = await measureStarts(browser, settings, floorBases);
+      rows.push(...startRows({ cold, floors, tc }));
+      errors.push(
+        ...cold.flatMap((run) => run.errors),
+        ...Object.values(floors).flatMap((runs) => runs.flatMap((run) => run.errors)),
+        ...tc.errors,
+      );
+      Object.assign(results, {
+        coldStarts: cold.map(({ files, ...run }) => run),
+        floorStarts: Object.fromEntries(
+          Object.entries(floors).map(([name, runs]) => [
+            name,
+            runs.map(({ files, ...run }) => run),
+          ]),
+        ),
+        chineseStart: tc,
+        filesBeforeFirstScreen: cold[0].files.all,
+      });
     }
-    step('the "Member code" shortcut to a readable code, CPU 1× and 4×');
-    const shortcut = await measureShortcutToCode(browser, settings.base, settings.runs);
-    return { cold, floors, tc, heap, inbox, shortcut };
+    if (parts.has('heap')) {
+      step(`heap: ${settings.walks} walks through Login, Home, QR code, menu and logout`);
+      const heap = await measureHeap(browser, base, settings.walks);
+      rows.push(...heapRows(heap));
+      errors.push(...heap.errors);
+      results.heap = heap;
+    }
+    if (parts.has('inbox')) {
+      const inbox = [];
+      for (let run = 1; run <= few; run += 1) {
+        step(`inbox with ${INBOX_MESSAGES} messages ${run} of ${few}`);
+        inbox.push(await measureInbox(browser, base));
+      }
+      rows.push(...inboxRows(inbox));
+      errors.push(...inbox.flatMap((run) => run.errors));
+      results.inbox = inbox;
+    }
+    if (parts.has('shortcut')) {
+      step('the "Member code" shortcut to a readable code, CPU 1× and 4×');
+      const shortcut = await measureShortcutToCode(browser, base, settings.runs);
+      rows.push(...shortcutToCodeRows(shortcut));
+      errors.push(...shortcut.errors);
+      results.shortcutToCode = shortcut.byRate;
+    }
+    if (parts.has('homeload')) {
+      const loads = await measureHomeLoads(browser, base, floorBases.stack, few, step);
+      rows.push(...homeLoadRows(loads));
+      errors.push(...loads.errors);
+      results.homeLoads = loads.byRate;
+    }
+    if (parts.has('moves')) {
+      const moves = await measureMoves(browser, base, floorBases.stack, few, step);
+      rows.push(...moveRows(moves, MOVES));
+      errors.push(...moves.errors);
+      results.moves = moves.byRate;
+    }
+    if (parts.has('transactions')) {
+      const history = await measureTransactions(browser, base, Math.min(few, 2), step);
+      rows.push(...transactionRows(history, TRANSACTION_ROWS));
+      errors.push(...history.errors);
+      results.transactions = history.byRate;
+    }
   } finally {
     await browser.close();
   }
+  return { rows, errors };
 }
 
 async function main() {
@@ -139,36 +242,36 @@ async function main() {
         buildFloor(name, join(FLOORS_DIR, name));
       }
     }
-    // Sizes only: exported for phones, measured on no device.
-    const phone = measurePhoneBundles(step);
+    const rows = [];
+    const results = {};
+    if (settings.parts.has('phone')) {
+      // Sizes only: exported for phones, measured on no device.
+      const phone = measurePhoneBundles(step);
+      rows.push(...phoneBundleRows(phone));
+      results.phoneBundles = phone;
+    }
     step(`starting the mock back end on ${settings.base}`);
     await startMock(settings.port, DIST_DIR);
     // The floors are served the same way, each by a mock back end on a port the system picks.
     const floorBases = {};
     for (const name of FLOORS) floorBases[name] = await startMock(0, join(FLOORS_DIR, name));
 
-    const { cold, floors, tc, heap, inbox, shortcut } = await measure(settings, floorBases);
-    step('Lighthouse on the first screen');
-    let lighthouse;
-    let lighthouseError;
-    try {
-      lighthouse = await measureLighthouse(settings.base);
-    } catch (error) {
-      lighthouseError = error.message;
+    const inBrowser = await measureInBrowser(settings, floorBases, results);
+    rows.push(...inBrowser.rows);
+    if (settings.parts.has('lighthouse')) {
+      const lighthouse = await measureLighthouse(
+        settings.base,
+        floorBases.stack,
+        settings.lighthouseRuns,
+        step,
+      );
+      rows.push(...lighthouseRows(lighthouse));
+      results.lighthouse = lighthouse;
     }
 
-    const rows = buildRows({ cold, floors, tc, heap, inbox, lighthouse, lighthouseError, phone });
-    rows.push(...shortcutToCodeRows(shortcut));
-    const pageErrors = [
-      ...cold.flatMap((run) => run.errors),
-      ...Object.values(floors).flatMap((runs) => runs.flatMap((run) => run.errors)),
-      ...tc.errors,
-      ...heap.errors,
-      ...inbox.flatMap((run) => run.errors),
-      ...shortcut.errors,
-    ];
+    const pageErrors = inBrowser.errors;
     const executable = chromiumPath();
-    const results = {
+    const output = {
       generatedAt: new Date().toISOString(),
       machine: {
         cpus: cpus().length,
@@ -178,24 +281,14 @@ async function main() {
         // Other work on the machine slows the timings: compare runs made under a like load.
         loadAverage: { atStart: loadAtStart, atEnd: loadavg() },
       },
-      settings: { ...settings, viewport: VIEWPORT, distDir: DIST_DIR },
+      settings: { ...settings, parts: [...settings.parts], viewport: VIEWPORT, distDir: DIST_DIR },
       durationSeconds: Math.round((Date.now() - started) / 1000),
       rows,
-      coldStarts: cold.map(({ files, ...run }) => run),
-      floorStarts: Object.fromEntries(
-        Object.entries(floors).map(([name, runs]) => [name, runs.map(({ files, ...run }) => run)]),
-      ),
-      chineseStart: tc,
-      filesBeforeFirstScreen: cold[0].files.all,
-      phoneBundles: phone,
-      heap,
-      inbox,
-      shortcutToCode: shortcut.byRate,
-      lighthouse: lighthouse ?? { error: lighthouseError },
+      ...results,
       pageErrors,
       notes: [
         'Times are ms since the navigation started, taken at the start of the frame that draws ' +
-          'the state; the timing rows give the median of the cold starts.',
+          'the state; the timing rows give the median of the runs.',
         "Long tasks are the browser's own record, which starts at 50 ms.",
         "The heap is read after forced collections, with V8's store of console messages " +
           'emptied first (the app logs every action in every build); withConsoleStore is the ' +
@@ -206,18 +299,45 @@ async function main() {
         `Inbox: ${INBOX_MESSAGES} promotional messages added through the mock's control; the ` +
           'first batch is the first frame that draws the newest card; the scroll is a fast ' +
           'wheel fling to the end of the list.',
+        "CPU rates are Chromium's CPU throttling (Emulation.setCPUThrottlingRate). Lighthouse " +
+          'runs its mobile profile, which simulates a CPU slowed four times and a slow 4G ' +
+          'network, on each screen loaded by its address after an emptied cache.',
+        `Home by its address: loaded in a logged-in tab with the cache and the service worker ` +
+          `bypassed; total blocking time counts the part over 50 ms of each task from the first ` +
+          `contentful paint to ${SETTLE_MS} ms after the home content is drawn.`,
+        'Moves: each in a fresh logged-in tab (the first opening of the screen), from the ' +
+          "press's click event to the frame that draws the screen's content; the floor is the " +
+          "stack floor's push of its second screen. INP: the longest Event Timing entry of " +
+          'each press on the inbox (its tabs, then a message), the worst of them.',
+        `Transactions: ${TRANSACTION_ROWS} sales given to the demo member through the mock's ` +
+          'control; frames missed are counted from the gaps between animation frames while ' +
+          'the list is swiped to its end with the mouse wheel.',
       ],
     };
-    results.installable = await checkInstallable(settings.base).catch((e) => ({
+    output.installable = await checkInstallable(settings.base).catch((e) => ({
       error: e.message,
     }));
-    writeFileSync(RESULTS, `${JSON.stringify(results, null, 2)}\n`);
+    writeFileSync(RESULTS, `${JSON.stringify(output, null, 2)}\n`);
 
     console.log(`\n${formatTable(rows)}\n`);
+    if (results.chineseStart) {
+      const fonts = fontNames(results.chineseStart.fontsBeforePaint);
+      console.log(`Fonts before Login's first paint, Traditional Chinese: ${fonts}`);
+    }
     if (pageErrors.length > 0) console.log(`Uncaught errors in the page: ${pageErrors.join('; ')}`);
-    const load = results.machine.loadAverage.atEnd.map((value) => value.toFixed(1)).join(', ');
-    console.log(`Machine: ${results.machine.cpus} cores, load average ${load} (1, 5, 15 min)`);
-    console.log(`Results: ${RESULTS} (${results.durationSeconds} s)`);
+    const load = (values) => values.map((value) => value.toFixed(1)).join(', ');
+    console.log(
+      `Machine: ${output.machine.cpus} cores, load average ${load(loadAtStart)} at the start, ` +
+        `${load(output.machine.loadAverage.atEnd)} at the end (1, 5, 15 min)`,
+    );
+    console.log(`Results: ${RESULTS} (${output.durationSeconds} s)`);
+    const over = overBudget(rows);
+    if (over.length > 0) {
+      console.log(
+        `\nOver budget (${over.length}):\n${over.map((r) => `  ${r.measure}: ${r.value} (${r.budget})`).join('\n')}`,
+      );
+      process.exitCode = 1;
+    }
   } finally {
     await stopAll();
   }

@@ -21,6 +21,7 @@ import { authRoutes } from './routes/auth';
 import { contentRoutes } from './routes/content';
 import { registerDevControls } from './routes/devControls';
 import { registerDevPush } from './routes/devPush';
+import { registerDevSales } from './routes/devSales';
 import { memberRoutes } from './routes/member';
 import { registerPages } from './routes/pages';
 import {
@@ -317,7 +318,10 @@ export async function buildServer(options: BuildServerOptions): Promise<FastifyI
   registerServices(app, context);
   registerPages(app, context);
   registerDevPush(app, context);
-  if (options.devControls) registerDevControls(app, context);
+  if (options.devControls) {
+    registerDevControls(app, context);
+    registerDevSales(app, context);
+  }
 
   if (webApp && staticRoot !== undefined) {
     // Loaded only when there is a web build to serve.

@@ -445,3 +445,46 @@ describe('the README of the development controls', () => {
     expect(documented).toEqual(listed);
   });
 });
+
+describe('a long sales history', () => {
+  it('replaces the member’s sales with as many as asked, newest first, in the request’s form', async () => {
+    const token = await mock.login(DEMO.primary);
+    const seeded = await mock.dev('/sales', {
+      memberNumber: DEMO.primary.memberNumber,
+      count: 1000,
+    });
+    expect(seeded.body).toEqual({ ok: true, sales: 1000 });
+    const sales = (await mock.post('/user/members/getSalesHistories', undefined, { token })).body
+      .data as { businessDate: string; invoiceNumber: string | number; branch?: unknown }[];
+    expect(sales).toHaveLength(1000);
+    const dates = sales.map((sale) => sale.businessDate);
+    expect([...dates].sort().reverse()).toEqual(dates);
+    expect(new Set(sales.map((sale) => sale.invoiceNumber)).size).toBe(1000);
+    expect(sales.some((sale) => sale.branch === undefined)).toBe(true);
+    expect(sales.some((sale) => sale.branch !== undefined)).toBe(true);
+    // Another member's history stays as seeded.
+    const other = await mock.login(DEMO.gold);
+    const theirs = (await mock.post('/user/members/getSalesHistories', undefined, { token: other }))
+      .body.data as unknown[];
+    expect(theirs.length).toBeLessThan(50);
+  });
+
+  it.each([
+    [{ memberNumber: DEMO.primary.memberNumber, count: 5001 }, 400],
+    [{ memberNumber: DEMO.primary.memberNumber, count: -1 }, 400],
+    [{ memberNumber: DEMO.primary.memberNumber, count: 2.5 }, 400],
+    [{ memberNumber: DEMO.primary.memberNumber }, 400],
+    [{ memberNumber: 'NM99999999', count: 10 }, 404],
+  ])('refuses %j with %i', async (body, status) => {
+    expect((await mock.dev('/sales', body)).status).toBe(status);
+  });
+
+  it('goes back to the seed on reset', async () => {
+    await mock.dev('/sales', { memberNumber: DEMO.primary.memberNumber, count: 0 });
+    await mock.dev('/reset', {});
+    const token = await mock.login(DEMO.primary);
+    const sales = (await mock.post('/user/members/getSalesHistories', undefined, { token })).body
+      .data as unknown[];
+    expect(sales.length).toBeGreaterThan(0);
+  });
+});

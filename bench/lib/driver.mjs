@@ -76,8 +76,19 @@ export const GREETING = { text: '^Good (Morning|Afternoon|Evening), \\S' };
 
 /** The demo member of the mock back end (mock-backend/README.md). */
 export const DEMO_MEMBER = { mobile: '91234567', password: 'Primary123' };
+export const DEMO_MEMBER_NUMBER = 'NM10000001';
 
 export async function fillLogin(page, member = DEMO_MEMBER) {
   await typeInto(page, LOGIN.mobile, member.mobile);
   await typeInto(page, LOGIN.password, member.password);
+}
+
+/** The demo member logs in from Login; resolves once the home page is at rest. */
+export async function logIn(page, member = DEMO_MEMBER) {
+  await waitLoginReady(page);
+  await fillLogin(page, member);
+  await press(page, LOGIN.button);
+  await waitInPage(page, 'the home page at rest', () =>
+    page.evaluate((spec) => window.__bench.pressPoint(spec) !== null, GREETING),
+  );
 }

@@ -31,7 +31,7 @@ export async function resetMock(base) {
   if (!answer.ok) throw new Error(`mock reset failed: HTTP ${answer.status}`);
 }
 
-const readProbe = (page) =>
+export const readProbe = (page) =>
   page.evaluate(() => ({
     marks: window.__bench.marks,
     longTasks: window.__bench.longTasks,
@@ -39,7 +39,7 @@ const readProbe = (page) =>
     errors: window.__bench.errors,
   }));
 
-function longestIn(tasks, from, to) {
+export function longestIn(tasks, from, to) {
   return tasks
     .filter((task) => task.start < to && task.start + task.duration > from)
     .reduce((longest, task) => Math.max(longest, task.duration), 0);
@@ -58,6 +58,7 @@ async function filesBefore(page, until) {
           initiator: entry.initiatorType,
           start: entry.startTime,
           bytes: entry.encodedBodySize,
+          transfer: entry.transferSize,
         })),
     until,
   );
@@ -79,7 +80,7 @@ async function scriptSizes(files) {
  * Scrolls the area around the element with the mouse wheel, in each direction in turn until it
  * stops moving: `stepPx` per wheel turn, `pauseMs` between turns.
  */
-async function scrollThrough(page, spec, { stepPx, pauseMs, directions }) {
+export async function scrollThrough(page, spec, { stepPx, pauseMs, directions }) {
   const area = await page.evaluate((s) => window.__bench.findScroller(s), spec);
   if (!area) return { scrolled: 0, range: 0 };
   const scrollTop = () => page.evaluate(() => window.__bench.scrollTop());
@@ -114,10 +115,17 @@ const QR_CODE = { testId: 'member-qr-code' };
 
 const FONT_FILE = /\.(woff2?|ttf|otf)$/i;
 
-/** The font files among `files`, with the bytes they took on the wire. */
+/**
+ * The font files among `files`, with the bytes of their bodies as served (`bytes`) and with
+ * the headers on the wire (`transfer`).
+ */
 function fontFiles(files) {
   const fonts = files.filter((file) => FONT_FILE.test(new URL(file.url).pathname));
-  return { files: fonts, bytes: fonts.reduce((sum, file) => sum + file.bytes, 0) };
+  return {
+    files: fonts,
+    bytes: fonts.reduce((sum, file) => sum + file.bytes, 0),
+    transfer: fonts.reduce((sum, file) => sum + file.transfer, 0),
+  };
 }
 
 /**
@@ -212,7 +220,8 @@ const TC_LOGIN = { field: '手提電話號碼', button: '登入' };
 
 /**
  * A cold start in Traditional Chinese (the language an earlier visit stored) to Login taking
- * input: the font files it fetched on the way.
+ * input: the font files fetched before Login's first paint, and those fetched until it takes
+ * input.
  */
 export async function measureChineseStart(browser, base) {
   await resetMock(base);
@@ -225,8 +234,14 @@ export async function measureChineseStart(browser, base) {
     const ready = await waitInPage(page, 'Login (Traditional Chinese) to take input', () =>
       page.evaluate(() => window.__bench?.marks.loginReady),
     );
-    const { errors } = await readProbe(page);
-    return { loginReady: ready, fonts: fontFiles(await filesBefore(page, ready)), errors };
+    const { marks, errors } = await readProbe(page);
+    return {
+      loginPaint: marks.loginPaint,
+      loginReady: ready,
+      fontsBeforePaint: fontFiles(await filesBefore(page, marks.loginPaint)),
+      fonts: fontFiles(await filesBefore(page, ready)),
+      errors,
+    };
   } finally {
     await page.close();
   }

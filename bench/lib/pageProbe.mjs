@@ -6,8 +6,10 @@
  * Runs in the page. Kept free of outside names: it is sent to the browser as source text.
  * `locale` is the language stored by an earlier visit ("tc"), with `login` the names of Login's
  * field and button in it; `floor` marks the first paint of a floor app's text instead.
+ * `watch` marks the first frame that draws an element (`{ name, spec }`).
  * @param {{ marks: boolean, popupSeenToday: boolean, locale?: string,
- *   login?: { field: string, button: string }, floor?: boolean }} options
+ *   login?: { field: string, button: string }, floor?: boolean,
+ *   watch?: { name: string, spec: object } }} options
  */
 function install(options) {
   if (window.top !== window) return;
@@ -33,6 +35,22 @@ function install(options) {
     }).observe({ type: 'longtask', buffered: true });
   } catch {
     bench.longTasksUnsupported = true;
+  }
+  // Event timing: each press's input delay, handlers and the frame that shows its outcome.
+  bench.events = [];
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        bench.events.push({
+          name: entry.name,
+          start: entry.startTime,
+          duration: entry.duration,
+          interactionId: entry.interactionId ?? 0,
+        });
+      }
+    }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+  } catch {
+    bench.eventsUnsupported = true;
   }
 
   /** Drawn: laid out, inside the viewport, not hidden and not fully transparent. */
@@ -87,11 +105,19 @@ function install(options) {
     if (!scope) return null;
     let found = [];
     if (spec.testId) {
-      found = [...scope.querySelectorAll(`[data-testid="${CSS.escape(spec.testId)}"]`)];
+      const selector = [spec.testId]
+        .flat()
+        .map((id) => `[data-testid="${CSS.escape(id)}"]`)
+        .join(', ');
+      found = [...scope.querySelectorAll(selector)];
     } else if (spec.role) {
       found = [...scope.querySelectorAll(`[role="${CSS.escape(spec.role)}"]`)];
       if (spec.role === 'heading') found.push(...scope.querySelectorAll('h1, h2, h3, h4, h5, h6'));
       if (spec.name !== undefined) found = found.filter((element) => nameOf(element) === spec.name);
+      if (spec.namePattern !== undefined) {
+        const pattern = new RegExp(spec.namePattern);
+        found = found.filter((element) => pattern.test(nameOf(element)));
+      }
     } else if (spec.label) {
       found = [...scope.querySelectorAll(`[aria-label="${CSS.escape(spec.label)}"]`)];
     } else if (spec.text) {
@@ -113,6 +139,7 @@ function install(options) {
     return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
   };
   bench.isShown = (spec) => query({ ...spec, visible: true }) !== null;
+  bench.isSelected = (spec) => query(spec)?.getAttribute('aria-selected') === 'true';
 
   /**
    * The scroll area around the element: its centre for the wheel and how far it scrolls. Kept
@@ -187,12 +214,40 @@ function install(options) {
   /** Marks the start of the first frame in which the element is drawn. */
   bench.markWhenShown = (name, spec) => {
     const check = () => {
-      const element = query(spec);
-      if (element && painted(element)) bench.marks[name] = performance.now();
+      if (query({ ...spec, visible: true })) bench.marks[name] = performance.now();
       else requestAnimationFrame(check);
     };
     requestAnimationFrame(check);
   };
+
+  /**
+   * Counts the frames drawn from now until `stopFrames()`: each gap between two frames longer
+   * than a frame and a half stands for the frames the page missed in it.
+   */
+  bench.startFrames = () => {
+    const count = { drawn: 0, missed: 0, longestGap: 0, from: performance.now() };
+    let last = count.from;
+    bench.frames = count;
+    const tick = (now) => {
+      if (bench.frames !== count) return;
+      const gap = now - last;
+      const interval = 1000 / 60;
+      if (gap > interval * 1.5) count.missed += Math.round(gap / interval) - 1;
+      count.longestGap = Math.max(count.longestGap, gap);
+      count.drawn += 1;
+      last = now;
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  };
+  bench.stopFrames = () => {
+    const count = bench.frames;
+    bench.frames = undefined;
+    return count ? { ...count, to: performance.now() } : null;
+  };
+
+  // A page load's content: the first frame that draws it.
+  if (options.watch) bench.markWhenShown(options.watch.name, options.watch.spec);
 
   if (options.floor) {
     bench.markWhenShown('floorPaint', { testId: 'floor-text' });

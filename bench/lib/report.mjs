@@ -26,10 +26,30 @@ export const BUDGETS = {
   inboxScrollTaskMs: 50,
   fontBytesEn: 500_000,
   fontBytesTc: 1_500_000,
+  /** Fonts fetched before Login's first paint in Traditional Chinese: the faces it draws. */
+  fontBytesTcBeforePaint: 400_000,
   heapRatio: 1.05,
-  lighthousePerformance: 90,
+  /** Lighthouse mobile, every screen loaded by its address (Login's was 90 before). */
+  lighthousePerformance: 95,
   accessibility: 95,
+  /** Login only, as before; the other screens are reported. */
   bestPractices: 100,
+  /** Lighthouse's total blocking time on Home, and the same from the bench's own long tasks. */
+  homeTbtMs: 100,
+  /** Home's page load at full speed: its work comes in pieces under this. */
+  homeLoadTaskMs: 50,
+  /** A press that opens a screen, to its content drawn; and no task longer, to it at rest. */
+  moveToContentMs: 150,
+  moveTaskMs: 100,
+  /** The worst press latency on the inbox (Event Timing), what INP reports for a few presses. */
+  inboxInpMs: 200,
+  /** A long list scrolled to its end: the share of frames missed. */
+  droppedFrameShare: 0.01,
+  /**
+   * Elements in the page after the long list's scroll ÷ before it: a list that draws a window of
+   * its rows stays near its start; one that keeps every row drawn grows with the list.
+   */
+  listElementsGrowth: 2,
 };
 
 export function median(values) {
@@ -46,6 +66,26 @@ const taskMs = (ms) => (ms === 0 ? '< 50 ms' : `${Math.round(ms)} ms`);
 
 export function row(measure, value, budget, within, extra = {}) {
   return { measure, value, budget, within, ...extra };
+}
+
+/** A figure against its floor's in the same run: the ratio, or why there is none. */
+export function versusFloor(value, floor) {
+  if (floor === null || floor === undefined) return 'no floor';
+  if (floor === 0) return value === 0 ? '= floor (0)' : `floor 0; +${Math.round(value)}`;
+  return `×${(value / floor).toFixed(2)}`;
+}
+
+/** A longest task against the floor's; the browser records tasks from 50 ms on only. */
+function taskVersusFloor(value, floor) {
+  if (value === 0 && floor === 0) return 'both < 50 ms';
+  if (value === 0) return `< 50 ms; floor ${Math.round(floor)} ms`;
+  if (floor === 0) return `floor < 50 ms`;
+  return versusFloor(value, floor);
+}
+
+/** The rows over their budgets. */
+export function overBudget(rows) {
+  return rows.filter((r) => r.within === false);
 }
 
 function timingRow(measure, values, budgetMs, format) {
@@ -66,7 +106,7 @@ function taskRow(measure, runs, values, budgetMs = BUDGETS.longTaskMs) {
 }
 
 /** The inbox with its long list: the first batch, then the longest task of the scroll to its end. */
-function inboxRows(inbox) {
+export function inboxRows(inbox) {
   if (inbox.length === 0) return [];
   const messages = inbox[0].messages.toLocaleString('en');
   const firstBatchMs = inbox.map((run) => run.pressToFirstBatch);
@@ -122,10 +162,22 @@ function floorRow(label, runs) {
   );
 }
 
+/** The font files' names without the build's content hash, for a line under the table. */
+export function fontNames(fonts) {
+  return fonts.files
+    .map((file) =>
+      decodeURIComponent(new URL(file.url).pathname.split('/').pop()).replace(
+        /\.[0-9a-f]{32}(?=\.)/,
+        '',
+      ),
+    )
+    .join(', ');
+}
+
 function fontRow(label, fonts, budgetBytes) {
   return row(
     label,
-    `${kb(fonts.bytes)} (${plural(fonts.files.length, 'file')})`,
+    `${kb(fonts.bytes)}, ${kb(fonts.transfer ?? fonts.bytes)} on the wire (${plural(fonts.files.length, 'file')})`,
     `≤ ${kb(budgetBytes)}`,
     fonts.bytes <= budgetBytes,
     { bytes: fonts.bytes, files: fonts.files },
@@ -153,8 +205,8 @@ export function phoneBundleRows(phone) {
   );
 }
 
-/** The table rows, in the order of the design's list; budgets against the floors. */
-export function buildRows({ cold, floors, tc, heap, inbox, lighthouse, lighthouseError, phone }) {
+/** The cold starts' rows: the app against the floors, then the fonts in each language. */
+export function startRows({ cold, floors, tc }) {
   const app = scriptTotals(cold);
   const stack = scriptTotals(floors.stack);
   const jsRatio = app.gzip / stack.gzip;
@@ -214,16 +266,24 @@ export function buildRows({ cold, floors, tc, heap, inbox, lighthouse, lighthous
   );
   if (!scrolled) scrollRow.value += ' (the page is not taller than the window)';
   rows.push(scrollRow);
-  if (phone) rows.push(...phoneBundleRows(phone));
   rows.push(
     fontRow('Fonts before the first screen, English', app.fonts, BUDGETS.fontBytesEn),
     fontRow('Fonts before the first screen, Traditional Chinese', tc.fonts, BUDGETS.fontBytesTc),
+    fontRow(
+      "Fonts before Login's first paint, Traditional Chinese",
+      tc.fontsBeforePaint,
+      BUDGETS.fontBytesTcBeforePaint,
+    ),
   );
+  return rows;
+}
 
+/** The heap over repeated walks. */
+export function heapRows(heap) {
   const sameDom =
     heap.afterLast.domNodes === heap.afterFirst.domNodes &&
     heap.afterLast.eventListeners === heap.afterFirst.eventListeners;
-  rows.push(
+  return [
     row(
       `Heap after ${heap.walks} walks ÷ after the first`,
       `${heap.ratio.toFixed(3)} (${mb(heap.afterFirst.used)} → ${mb(heap.afterLast.used)})`,
@@ -243,32 +303,18 @@ export function buildRows({ cold, floors, tc, heap, inbox, lighthouse, lighthous
       'equal',
       sameDom,
     ),
-  );
-  rows.push(...inboxRows(inbox));
-
-  if (lighthouse) {
-    const { scores } = lighthouse;
-    const scoreRow = (label, value, least) =>
-      row(`Lighthouse ${label} (mobile)`, String(value), `≥ ${least}`, value >= least);
-    rows.push(
-      scoreRow('performance', scores.performance, BUDGETS.lighthousePerformance),
-      scoreRow('accessibility', scores.accessibility, BUDGETS.accessibility),
-      scoreRow('best practices', scores.bestPractices, BUDGETS.bestPractices),
-    );
-  } else {
-    rows.push(row('Lighthouse', `failed: ${lighthouseError}`, '—', false));
-  }
-  return rows;
+  ];
 }
 
 export function formatTable(rows) {
   const cells = rows.map((r) => [
     r.measure,
     r.value,
+    r.vsFloor ?? '',
     r.budget,
     r.within === null ? '—' : r.within ? 'yes' : 'NO',
   ]);
-  const header = ['measure', 'value', 'budget', 'within budget'];
+  const header = ['measure', 'value', 'vs floor', 'budget', 'within budget'];
   const widths = header.map((title, column) =>
     Math.max(title.length, ...cells.map((line) => line[column].length)),
   );
@@ -276,4 +322,238 @@ export function formatTable(rows) {
   return [line(header), line(widths.map((width) => '-'.repeat(width))), ...cells.map(line)].join(
     '\n',
   );
+}
+
+const ms = (value) => `${Math.round(value)} ms`;
+const cpu = (rate) => `CPU ${rate}×`;
+
+/**
+ * Lighthouse on every screen by its address: the medians of the runs, each against the stack
+ * floor's page load; the named audits must pass in every run.
+ */
+export function lighthouseRows({ floor, screens }) {
+  const done = (runs) => runs.filter((run) => !run.error);
+  const medianOf = (runs, pick) => median(done(runs).map(pick));
+  const floorRuns = done(floor.runs);
+  const floorScore = (key) =>
+    floorRuns.length > 0 ? medianOf(floor.runs, (run) => run.scores[key]) : null;
+  const floorTbt = floorRuns.length > 0 ? medianOf(floor.runs, (run) => run.tbt) : null;
+  const rows = [];
+  if (floorRuns.length > 0) {
+    rows.push(
+      row(
+        'Lighthouse (mobile), stack floor page load',
+        `performance ${floorScore('performance')}, accessibility ${floorScore('accessibility')}, TBT ${ms(floorTbt)}`,
+        '—',
+        null,
+        { runs: floor.runs.length },
+      ),
+    );
+  }
+  for (const screen of screens) {
+    const runs = done(screen.runs);
+    const label = `Lighthouse (mobile) ${screen.name} ${screen.path}`;
+    if (runs.length === 0) {
+      rows.push(row(label, `failed: ${screen.runs[0]?.error ?? 'no run'}`, '—', false));
+      continue;
+    }
+    // A load that ended on another address (Login, for a lost session) measured another screen.
+    const onScreen = (pathname) =>
+      pathname === screen.path || pathname.startsWith(`${screen.path}/`);
+    const elsewhere = runs.filter((run) => !onScreen(new URL(run.finalUrl).pathname));
+    const where =
+      elsewhere.length > 0 ? ` (ended on ${new URL(elsewhere[0].finalUrl).pathname})` : '';
+    const score = (key) => medianOf(screen.runs, (run) => run.scores[key]);
+    const tbt = medianOf(screen.runs, (run) => run.tbt);
+    const longest = medianOf(screen.runs, (run) => run.longestTask);
+    const perf = score('performance');
+    rows.push(
+      row(
+        `${label}: performance`,
+        `${perf}${where}`,
+        `≥ ${BUDGETS.lighthousePerformance}`,
+        perf >= BUDGETS.lighthousePerformance && elsewhere.length === 0,
+        {
+          vsFloor: versusFloor(perf, floorScore('performance')),
+          median: perf,
+          runs: runs.map((run) => run.scores.performance),
+        },
+      ),
+    );
+    const isHome = screen.path === '/home';
+    rows.push(
+      row(
+        `${label}: total blocking time (longest task)`,
+        `${ms(tbt)} (${ms(longest)})`,
+        isHome ? `≤ ${BUDGETS.homeTbtMs} ms` : '—',
+        isHome ? tbt <= BUDGETS.homeTbtMs : null,
+        { vsFloor: versusFloor(tbt, floorTbt), median: tbt, runs: runs.map((run) => run.tbt) },
+      ),
+    );
+    const a11y = score('accessibility');
+    rows.push(
+      row(
+        `${label}: accessibility`,
+        String(a11y),
+        `≥ ${BUDGETS.accessibility}`,
+        a11y >= BUDGETS.accessibility,
+        {
+          vsFloor: versusFloor(a11y, floorScore('accessibility')),
+          missed: runs[0].missed.filter((audit) => audit.category === 'accessibility'),
+        },
+      ),
+    );
+    const practices = score('bestPractices');
+    const isLogin = screen.path === '/login';
+    rows.push(
+      row(
+        `${label}: best practices`,
+        String(practices),
+        isLogin ? `≥ ${BUDGETS.bestPractices}` : '—',
+        isLogin ? practices >= BUDGETS.bestPractices : null,
+      ),
+    );
+    for (const id of screen.audits ?? []) {
+      const passed = runs.every((run) => run.audits[id]?.passed);
+      rows.push(
+        row(
+          `${label}: audit ${id}`,
+          passed ? 'passes' : `fails (${runs[0].audits[id]?.display})`,
+          'passes',
+          passed,
+        ),
+      );
+    }
+  }
+  return rows;
+}
+
+/** Home loaded by its address, at each CPU rate, against the stack floor's load. */
+export function homeLoadRows({ byRate }) {
+  return Object.entries(byRate).flatMap(([rate, { home, floor }]) => {
+    const tbt = median(home.map((run) => run.tbt));
+    const longest = median(home.map((run) => run.longest));
+    const content = median(home.map((run) => run.content));
+    const floorTbt = median(floor.map((run) => run.tbt));
+    const floorLongest = median(floor.map((run) => run.longest));
+    const full = Number(rate) === 1;
+    return [
+      row(
+        `Home by its address, ${cpu(rate)}: total blocking time`,
+        `${ms(tbt)} (home content at ${seconds(content)}; floor ${ms(floorTbt)})`,
+        `≤ ${BUDGETS.homeTbtMs} ms`,
+        tbt <= BUDGETS.homeTbtMs,
+        { vsFloor: versusFloor(tbt, floorTbt), median: tbt, runs: home.map((run) => run.tbt) },
+      ),
+      row(
+        `Home by its address, ${cpu(rate)}: longest task`,
+        `${taskMs(longest)} (floor ${taskMs(floorLongest)})`,
+        full ? `≤ ${BUDGETS.homeLoadTaskMs} ms` : '—',
+        full ? longest <= BUDGETS.homeLoadTaskMs : null,
+        {
+          vsFloor: taskVersusFloor(longest, floorLongest),
+          median: longest,
+          runs: home.map((run) => run.longest),
+        },
+      ),
+    ];
+  });
+}
+
+/** The moves, each against the stack floor's push at the same CPU rate; then the inbox's INP. */
+export function moveRows({ byRate }, moves) {
+  return Object.entries(byRate).flatMap(([rate, results]) => {
+    const floorMs = median(results.floor.map((run) => run.toContent));
+    const floorTask = median(results.floor.map((run) => run.longest));
+    const rows = [
+      row(
+        `Stack floor: press to the pushed screen drawn, ${cpu(rate)}`,
+        `${ms(floorMs)} (longest task ${taskMs(floorTask)})`,
+        '—',
+        null,
+        { median: floorMs, runs: results.floor.map((run) => run.toContent) },
+      ),
+    ];
+    for (const move of moves) {
+      const runs = results[move.key];
+      const toContent = median(runs.map((run) => run.toContent));
+      const longest = Math.max(...runs.map((run) => run.longest));
+      rows.push(
+        row(
+          `${move.name}, ${cpu(rate)}: press to content`,
+          `${ms(toContent)} (at rest ${ms(median(runs.map((run) => run.toRest)))})`,
+          `≤ ${BUDGETS.moveToContentMs} ms`,
+          toContent <= BUDGETS.moveToContentMs,
+          {
+            vsFloor: versusFloor(toContent, floorMs),
+            median: toContent,
+            runs: runs.map((run) => run.toContent),
+          },
+        ),
+        row(
+          `${move.name}, ${cpu(rate)}: longest task, press to at rest (worst run)`,
+          taskMs(longest),
+          `≤ ${BUDGETS.moveTaskMs} ms`,
+          runs.some((run) => run.longTasksUnsupported) ? null : longest <= BUDGETS.moveTaskMs,
+          { vsFloor: taskVersusFloor(longest, floorTask), runs: runs.map((run) => run.longest) },
+        ),
+      );
+      const inbox = runs.filter((run) => run.inbox);
+      if (inbox.length > 0) {
+        const worst = median(inbox.map((run) => run.inbox.worst));
+        const unsupported = inbox.some((run) => run.inbox.eventsUnsupported);
+        rows.push(
+          row(
+            `Inbox presses (its opening, tabs, a message), ${cpu(rate)}: worst latency (INP)`,
+            unsupported
+              ? 'not measured: no Event Timing in this browser'
+              : `${ms(worst)} (median of the runs' worst; ${inbox[0].inbox.interactions.length} presses a run)`,
+            `≤ ${BUDGETS.inboxInpMs} ms`,
+            unsupported ? null : worst <= BUDGETS.inboxInpMs,
+            {
+              vsFloor: 'no floor: the floor has no tabs or messages',
+              median: worst,
+              runs: inbox.map((run) => run.inbox.interactions),
+            },
+          ),
+        );
+      }
+    }
+    return rows;
+  });
+}
+
+/** The long transaction history scrolled to its end, at each CPU rate. */
+export function transactionRows({ byRate }, count) {
+  const rows = count.toLocaleString('en');
+  return Object.entries(byRate).flatMap(([rate, runs]) => {
+    const share = median(runs.map((run) => run.droppedShare));
+    const growth = median(runs.map((run) => run.atEnd.elements / run.atStart.elements));
+    const reached = runs.every(
+      (run) => run.scroll.range > 0 && run.scroll.scrolled >= run.scroll.range - 1,
+    );
+    const start = median(runs.map((run) => run.atStart.elements));
+    const end = median(runs.map((run) => run.atEnd.elements));
+    const longest = Math.max(...runs.map((run) => run.longest));
+    return [
+      row(
+        `Transactions, ${rows} rows, ${cpu(rate)}: frames missed while scrolling`,
+        `${(share * 100).toFixed(1)}% (longest task ${taskMs(longest)})${reached ? '' : ' (the end was not reached)'}`,
+        `≤ ${(BUDGETS.droppedFrameShare * 100).toFixed(0)}%`,
+        reached && share <= BUDGETS.droppedFrameShare,
+        {
+          vsFloor: 'no floor: a share of its own frames',
+          median: share,
+          runs: runs.map((run) => run.frames),
+        },
+      ),
+      row(
+        `Transactions, ${rows} rows, ${cpu(rate)}: elements before → after the scroll`,
+        `${start} → ${end} (×${growth.toFixed(2)}; rows in the page ${median(runs.map((run) => run.atStart.rows))} → ${median(runs.map((run) => run.atEnd.rows))})`,
+        `≤ ×${BUDGETS.listElementsGrowth}`,
+        growth <= BUDGETS.listElementsGrowth,
+        { vsFloor: 'no floor: against its own start', median: growth },
+      ),
+    ];
+  });
 }

@@ -28,7 +28,11 @@ function invalid(reply: FastifyReply, reason: string): FastifyReply {
 }
 
 /** The control's body when it fits the rule; otherwise the 400 answer has been sent. */
-function bodyOf(request: FastifyRequest, reply: FastifyReply, rule: MembersRule): Body | undefined {
+export function bodyOf(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  rule: MembersRule,
+): Body | undefined {
   const body = request.body ?? {};
   if (!isRecord(body)) {
     invalid(reply, 'expected a JSON record');
