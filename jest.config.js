@@ -37,6 +37,8 @@ const scriptsProject = {
   testEnvironment: 'node',
   testMatch: ['<rootDir>/scripts/**/*.test.ts'],
   moduleFileExtensions: ['ts', 'js', 'mjs', 'json'],
+  // The scripts read the app's own data modules (font families, storage keys).
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   transform: { '^.+\\.(m?js|ts)$': 'babel-jest' },
   // Expo's Babel preset reads EXPO_PUBLIC_* values through this module.
   transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],

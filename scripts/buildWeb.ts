@@ -1,7 +1,7 @@
 /**
  * The web build: `expo export -p web` into a folder, then the page policy made from the same
- * EXPO_PUBLIC_* configuration written into the exported page with the launch screen and preload
- * links for the Latin fonts of the first screen, the slices of the Chinese fonts
+ * EXPO_PUBLIC_* configuration written into the exported page with the launch screen and the
+ * preloader of the fonts the first screen draws in the start's language, the slices of the Chinese fonts
  * (scripts/fonts.ts), the manifest and the service worker that make it an installable app that
  * starts offline, then pre-compressed copies of the files (scripts/webServing.ts).
  *
@@ -20,7 +20,8 @@ import {
   copyChineseSlices,
   firstScreenFontAddresses,
   makeChineseSlices,
-  withFontPreloads,
+  withFontPreloader,
+  writeFontPreloadScript,
 } from './fonts';
 import { makeInstallable } from './installableWebApp';
 import { withLaunchScreen, writeLaunchPicture } from './launchScreen';
@@ -63,7 +64,8 @@ async function main(): Promise<void> {
   if (exported !== 0) process.exit(exported);
   const page = join(outputDir, 'index.html');
   const html = withLaunchScreen(withPagePolicy(readFileSync(page, 'utf8'), policy));
-  writeFileSync(page, withFontPreloads(html, firstScreenFontAddresses(outputDir)));
+  const preloader = writeFontPreloadScript(outputDir, firstScreenFontAddresses(outputDir));
+  writeFileSync(page, withFontPreloader(html, preloader));
   writeLaunchPicture(outputDir);
   console.log(`› Chinese font slices: ${copyChineseSlices(await slices, outputDir)}`);
   await makeInstallable(outputDir, config);

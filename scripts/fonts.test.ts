@@ -2,33 +2,65 @@ import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { runInNewContext } from 'node:vm';
 
 import { en } from '../src/i18n/en';
+import { startLocale } from '../src/i18n/locale';
 import { tc } from '../src/i18n/tc';
 import { LATIN_FONT_FILES } from '../src/theme/latinFontFiles';
 
 import {
+  cutParts,
   cutSlices,
+  firstScreenCodePoints,
   firstScreenFontAddresses,
+  fontPreloadScript,
   tableCodePoints,
+  type CutParts,
   unicodeRange,
-  withFontPreloads,
+  withFontPreloader,
 } from './fonts';
 
 const CUT = join(__dirname, '..', 'src', 'assets', 'fonts', 'tc', 'subset.json');
 
 describe('the Chinese font cuts', () => {
+  const parts = JSON.parse(readFileSync(CUT, 'utf8')) as CutParts;
+  const pointsOf = (text: string) => [...text].map((character) => character.codePointAt(0)!);
+
   it('hold every character of the string tables (run npx tsx scripts/fonts.ts when not)', () => {
-    const { characters, unicodeRange: range } = JSON.parse(readFileSync(CUT, 'utf8')) as {
-      characters: string;
-      unicodeRange: string;
-    };
-    const held = new Set([...characters].map((character) => character.codePointAt(0)));
+    const held = new Set(pointsOf(parts.firstScreen.characters + parts.rest.characters));
     const missing = tableCodePoints([en, tc])
       .filter((point) => point > 0x2027 && !held.has(point))
       .map((point) => String.fromCodePoint(point));
     expect(missing).toEqual([]);
-    expect(range).toBe(unicodeRange([...held] as number[]));
+    expect(parts.firstScreen.unicodeRange).toBe(
+      unicodeRange(pointsOf(parts.firstScreen.characters)),
+    );
+    expect(parts.rest.unicodeRange).toBe(unicodeRange(pointsOf(parts.rest.characters)));
+  });
+
+  it('hold in their first part every character of Login’s Chinese texts, and nothing twice', () => {
+    const first = new Set(pointsOf(parts.firstScreen.characters));
+    const login = [...Object.values(tc.login).join(''), 'E', 'N'];
+    expect(login.filter((character) => !first.has(character.codePointAt(0)!))).toEqual([]);
+    expect(pointsOf(parts.rest.characters).filter((point) => first.has(point))).toEqual([]);
+  });
+});
+
+describe('cutParts', () => {
+  it('splits the points into the first screen’s and the rest, each with its range', () => {
+    expect(cutParts([0x41, 0x42, 0x43, 0x4e00], [0x42, 0x4e00, 0x5000])).toEqual({
+      firstScreen: { characters: 'B一', unicodeRange: 'U+42,U+4E00' },
+      rest: { characters: 'AC', unicodeRange: 'U+41,U+43' },
+    });
+  });
+
+  it('takes printable ASCII and Login’s texts as the first screen', () => {
+    const points = firstScreenCodePoints({ login: { a: '登入' }, home: { b: '首頁' } });
+    expect(points).toContain('登'.codePointAt(0));
+    expect(points).toContain('~'.codePointAt(0));
+    expect(points).not.toContain('首'.codePointAt(0));
+    expect(points).not.toContain(0xa0);
   });
 });
 
@@ -43,38 +75,93 @@ describe('unicodeRange', () => {
   });
 });
 
-describe('withFontPreloads', () => {
+describe('withFontPreloader', () => {
   const PAGE =
     '<html><head><meta charset="utf-8" /><title>Nimo</title></head>' +
     '<body><script src="/_expo/static/js/web/index-1.js" defer></script></body></html>';
 
-  it('links each face before the end of the head, as fonts fetched without credentials', () => {
-    const html = withFontPreloads(PAGE, ['/assets/a.woff2', '/assets/b.woff2']);
+  it('runs the preloader from the head, without holding the page', () => {
+    const html = withFontPreloader(PAGE, '/fonts/preload.1.js');
     const head = html.slice(0, html.indexOf('</head>'));
-    expect(head).toContain(
-      '<link rel="preload" href="/assets/a.woff2" as="font" type="font/woff2" crossorigin>',
-    );
-    expect(head).toContain('href="/assets/b.woff2"');
-    const squeezed = (text: string) => text.replace(/<link[^>]*>/g, '').replace(/\s+/g, '');
+    expect(head).toContain('<script src="/fonts/preload.1.js" async></script>');
+    const squeezed = (text: string) =>
+      text.replace(/<script src="\/fonts[^>]*><\/script>/g, '').replace(/\s+/g, '');
     expect(squeezed(html)).toBe(squeezed(PAGE));
   });
 
-  it('refuses a page it cannot place the links in', () => {
-    expect(() => withFontPreloads('<p>no head</p>', ['/a.woff2'])).toThrow(/head/);
+  it('refuses a page it cannot place the script in', () => {
+    expect(() => withFontPreloader('<p>no head</p>', '/a.js')).toThrow(/head/);
+  });
+});
+
+describe('fontPreloadScript', () => {
+  const FILES = { en: ['/en-a.woff2', '/en-b.woff2'], tc: ['/tc-a.woff2'] };
+
+  /** Runs the script in a page with `stored` kept and the browser set to `languages`. */
+  function preloaded(stored: string | null | Error, languages: string[], language = '') {
+    const links: Record<string, string>[] = [];
+    runInNewContext(fontPreloadScript(FILES), {
+      localStorage: {
+        getItem: (key: string) => {
+          if (stored instanceof Error) throw stored;
+          return key === 'INIT_LOCALE' ? stored : null;
+        },
+      },
+      navigator: { languages, language },
+      Intl,
+      document: {
+        createElement: () => ({}),
+        head: { appendChild: (link: Record<string, string>) => links.push(link) },
+      },
+    });
+    return links;
+  }
+
+  it.each([
+    ['tc', ['en-GB']],
+    ['en', ['zh-Hant-HK']],
+    [null, ['zh-Hant-HK']],
+    [null, ['zh_TW']],
+    [null, ['fr-FR', 'zh-HK']],
+    [null, ['en-GB']],
+    ['fr', ['zh-Hant-HK']],
+    [new Error('storage refused'), ['zh-Hant-HK']],
+  ])('with %p stored and the browser in %p, preloads what the start draws', (stored, languages) => {
+    const locale = startLocale(stored instanceof Error ? null : stored, languages[0]);
+    const links = preloaded(stored, languages);
+    expect(links.map((link) => link.href)).toEqual(FILES[locale]);
+    for (const link of links) {
+      expect(link).toMatchObject({ rel: 'preload', as: 'font', type: 'font/woff2' });
+      expect(link.crossOrigin).toBe('anonymous');
+    }
+  });
+
+  it('reads the browser’s single language where it has no list', () => {
+    expect(preloaded(null, [], 'zh-TW').map((link) => link.href)).toEqual(FILES.tc);
   });
 });
 
 describe('firstScreenFontAddresses', () => {
-  const WEB = '/assets/src/assets/fonts/web';
+  const FONTS = '/assets/src/assets/fonts';
   const hashOf = (file: string) => createHash('md5').update(file).digest('hex');
-  const addressOf = (file: string) => `${WEB}/${file}.${hashOf(file)}.woff2`;
+  const addressOf = (file: string) => {
+    const folder = file.startsWith('Noto') ? 'tc' : 'web';
+    return `${FONTS}/${folder}/${file}.${hashOf(file)}.woff2`;
+  };
+  const CHINESE_FIRST = [
+    'NotoSerifTC_500Medium_first',
+    'NotoSerifTC_600SemiBold_first',
+    'NotoSerifTC_700Bold_first',
+    'NotoSansHK_500Medium_first',
+  ];
   let outputDir: string;
 
-  /** An export holding every Latin file, with a bundle naming each as `script` says. */
+  /** An export holding the font files, with a bundle naming each as `script` says. */
   function writeExport(script: (file: string) => string): void {
-    mkdirSync(join(outputDir, WEB), { recursive: true });
+    mkdirSync(join(outputDir, FONTS, 'web'), { recursive: true });
+    mkdirSync(join(outputDir, FONTS, 'tc'), { recursive: true });
     mkdirSync(join(outputDir, '_expo', 'static', 'js', 'web'), { recursive: true });
-    const files = [...new Set(Object.values(LATIN_FONT_FILES))];
+    const files = [...new Set(Object.values(LATIN_FONT_FILES)), ...CHINESE_FIRST];
     for (const file of files) writeFileSync(join(outputDir, addressOf(file)), '');
     writeFileSync(
       join(outputDir, '_expo', 'static', 'js', 'web', 'index-1.js'),
@@ -90,16 +177,17 @@ describe('firstScreenFontAddresses', () => {
     rmSync(outputDir, { recursive: true, force: true });
   });
 
-  it('are the addresses the bundle loads the files Login draws from, each once', () => {
+  it('are, per language, the addresses the bundle loads the files Login draws from, each once', () => {
     writeExport((file) => JSON.stringify(addressOf(file)));
-    expect(firstScreenFontAddresses(outputDir)).toEqual(
-      [
+    expect(firstScreenFontAddresses(outputDir)).toEqual({
+      en: [
         'LibreCaslonText_400Regular',
         'LibreCaslonText_400Regular_Italic',
         'LibreCaslonText_700Bold',
         'Jost_400Regular',
       ].map(addressOf),
-    );
+      tc: ['LibreCaslonText_400Regular', ...CHINESE_FIRST].map(addressOf),
+    });
   });
 
   it.each([

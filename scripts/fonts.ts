@@ -5,8 +5,10 @@
  *                                     the faces change; a test fails while they are stale):
  *     src/assets/fonts/web/*.woff2    the Latin faces as WOFF2, for the browser
  *     src/assets/fonts/tc/*.ttf       the Chinese faces cut to the characters of the app's own
- *     src/assets/fonts/tc/*.woff2     string tables (TTF for phones, WOFF2 for the browser)
- *     src/assets/fonts/tc/subset.json the characters those cuts hold
+ *                                     string tables, for phones
+ *     src/assets/fonts/tc/*_first.woff2  the same cuts for the browser, in two parts: the
+ *     src/assets/fonts/tc/*_rest.woff2   characters of the first screen's texts, and the rest
+ *     src/assets/fonts/tc/subset.json the characters each part holds
  *
  * The web build (scripts/buildWeb.ts) adds the rest of each Chinese face in slices that the
  * browser fetches only for characters a page shows (`makeChineseSlices`, `copyChineseSlices`).
@@ -25,7 +27,11 @@ import { availableParallelism } from 'node:os';
 import { basename, join, resolve } from 'node:path';
 import { Worker } from 'node:worker_threads';
 
-import { FIRST_SCREEN_FONT_FAMILIES, LATIN_FONT_FILES } from '../src/theme/latinFontFiles';
+import { LOCALES, type Locale } from '../src/i18n/locale';
+import { StorageKey } from '../src/platform/storage/keys';
+import { FIRST_SCREEN_TEXTS, firstScreenFamilies } from '../src/theme/firstScreenFonts';
+import { isLatinFontFamily, type ChineseFontFamily } from '../src/theme/fonts';
+import { LATIN_FONT_FILES } from '../src/theme/latinFontFiles';
 
 const ROOT = resolve(__dirname, '..');
 const FONT_PACKAGES = join(ROOT, 'node_modules', '@expo-google-fonts');
@@ -42,7 +48,7 @@ export const LATIN_FACES = [
 ];
 
 /** The Chinese faces, by the family name they serve. */
-export const CHINESE_FACES: Record<string, string> = {
+export const CHINESE_FACES: Record<ChineseFontFamily, string> = {
   'SourceHanSerifTW-Regular': 'noto-serif-tc/400Regular/NotoSerifTC_400Regular.ttf',
   'SourceHanSerifTW-Medium': 'noto-serif-tc/500Medium/NotoSerifTC_500Medium.ttf',
   'SourceHanSerifTW-SemiBold': 'noto-serif-tc/600SemiBold/NotoSerifTC_600SemiBold.ttf',
@@ -58,14 +64,18 @@ const SLICE_SIZE = 500;
 export const CHINESE_SLICES_DIR = join('fonts', 'tc');
 export const CHINESE_SLICES_CSS = 'slices.css';
 
+type CodePointRange = readonly [number, number];
+
+const PRINTABLE_ASCII: CodePointRange = [0x20, 0x7e];
+
 /** Printable ASCII and the CJK and full-width punctuation, which any text may hold. */
-const ALWAYS = [
-  [0x20, 0x7e],
+const ALWAYS: readonly CodePointRange[] = [
+  PRINTABLE_ASCII,
   [0xa0, 0xff],
   [0x2010, 0x2027],
   [0x3000, 0x303f],
   [0xff01, 0xff5e],
-] as const;
+];
 
 function stringsOf(node: unknown): string[] {
   if (typeof node === 'string') return [node];
@@ -73,10 +83,16 @@ function stringsOf(node: unknown): string[] {
   return [];
 }
 
-/** Every character the app's own texts may draw in Traditional Chinese, sorted by code point. */
-export function tableCodePoints(tables: unknown[]): number[] {
+/**
+ * Every character the texts of `tables` may draw, with the characters of `ranges`, sorted by code
+ * point.
+ */
+export function tableCodePoints(
+  tables: unknown[],
+  ranges: readonly CodePointRange[] = ALWAYS,
+): number[] {
   const points = new Set<number>();
-  for (const [from, to] of ALWAYS)
+  for (const [from, to] of ranges)
     for (let point = from; point <= to; point += 1) points.add(point);
   for (const text of tables.flatMap(stringsOf)) {
     for (const character of text) {
@@ -115,17 +131,41 @@ const textOf = (points: readonly number[]) => String.fromCodePoint(...points);
 const sourceOf = (face: string) => readFileSync(join(FONT_PACKAGES, face));
 const stem = (face: string) => basename(face, '.ttf');
 
-async function appTables(): Promise<unknown[]> {
+async function appTables(): Promise<{ en: unknown; tc: Record<string, unknown> }> {
   const { en } = await import('../src/i18n/en');
   const { tc } = await import('../src/i18n/tc');
-  return [en, tc];
+  return { en, tc };
+}
+
+/**
+ * The characters of the first screen in Traditional Chinese: its texts and printable ASCII (the
+ * "EN" of its language switch).
+ */
+export function firstScreenCodePoints(tc: Record<string, unknown>): number[] {
+  return tableCodePoints([tc[FIRST_SCREEN_TEXTS]], [PRINTABLE_ASCII]);
+}
+
+/** The characters each part of the browser's Chinese cuts holds (subset.json). */
+export type CutParts = Record<'firstScreen' | 'rest', { characters: string; unicodeRange: string }>;
+
+/** Code points split into those of the first screen and the rest, as subset.json writes them. */
+export function cutParts(points: readonly number[], firstScreen: readonly number[]): CutParts {
+  const first = new Set(firstScreen);
+  const part = (inFirst: boolean) => {
+    const held = points.filter((point) => first.has(point) === inFirst);
+    return { characters: textOf(held), unicodeRange: unicodeRange(held) };
+  };
+  return { firstScreen: part(true), rest: part(false) };
 }
 
 /** Writes the committed font files (see the top of this file). */
 async function writeAppFonts(): Promise<void> {
   const { subset, codePointsOf } = await tools();
-  const wanted = tableCodePoints(await appTables());
+  const { en, tc } = await appTables();
+  const wanted = tableCodePoints([en, tc]);
+  const firstScreen = firstScreenCodePoints(tc);
   mkdirSync(join(APP_FONTS, 'web'), { recursive: true });
+  rmSync(join(APP_FONTS, 'tc'), { recursive: true, force: true });
   mkdirSync(join(APP_FONTS, 'tc'), { recursive: true });
   for (const face of LATIN_FACES) {
     const source = sourceOf(face);
@@ -140,13 +180,15 @@ async function writeAppFonts(): Promise<void> {
     const source = sourceOf(face);
     const has = new Set(codePointsOf(source));
     const points = wanted.filter((point) => has.has(point));
-    const text = textOf(points);
-    const ttf = await subset(source, text, { targetFormat: 'truetype' });
+    const ttf = await subset(source, textOf(points), { targetFormat: 'truetype' });
     writeFileSync(join(APP_FONTS, 'tc', `${stem(face)}.ttf`), ttf);
-    writeFileSync(
-      join(APP_FONTS, 'tc', `${stem(face)}.woff2`),
-      await subset(source, text, { targetFormat: 'woff2' }),
-    );
+    const parts = cutParts(points, firstScreen);
+    for (const [name, part] of Object.entries(parts)) {
+      writeFileSync(
+        join(APP_FONTS, 'tc', `${stem(face)}_${name === 'firstScreen' ? 'first' : 'rest'}.woff2`),
+        await subset(source, part.characters, { targetFormat: 'woff2' }),
+      );
+    }
     // The characters every cut holds: what the slices need not carry.
     const inCut = new Set(codePointsOf(ttf));
     covered = (covered ?? points).filter((point) => inCut.has(point));
@@ -155,14 +197,15 @@ async function writeAppFonts(): Promise<void> {
   if (missing.length > 0) console.warn(`No face has: ${textOf(missing)}`);
   writeFileSync(
     join(APP_FONTS, 'tc', 'subset.json'),
-    `${JSON.stringify({ characters: textOf(covered!), unicodeRange: unicodeRange(covered!) }, null, 2)}\n`,
+    `${JSON.stringify(cutParts(covered!, firstScreen), null, 2)}\n`,
   );
 }
 
 /** The characters of the committed cuts (src/assets/fonts/tc/subset.json). */
 function subsetCodePoints(): number[] {
-  const { characters } = JSON.parse(readFileSync(join(APP_FONTS, 'tc', 'subset.json'), 'utf8'));
-  return [...(characters as string)].map((character) => character.codePointAt(0)!);
+  const parts = JSON.parse(readFileSync(join(APP_FONTS, 'tc', 'subset.json'), 'utf8')) as CutParts;
+  const characters = parts.firstScreen.characters + parts.rest.characters;
+  return [...characters].map((character) => character.codePointAt(0)!).sort((a, b) => a - b);
 }
 
 export type SliceJob = { family: string; face: string; index: number; points: number[] };
@@ -275,11 +318,11 @@ export function copyChineseSlices(slices: string, outputDir: string): number {
   return readFileSync(join(target, CHINESE_SLICES_CSS), 'utf8').split('\n').length - 1;
 }
 
-/** Where an export writes the Latin WOFF2 files, and the address the page fetches them from. */
-const EXPORTED_LATIN_FOLDER = ['assets', 'src', 'assets', 'fonts', 'web'];
+/** Where an export writes the app's font files (`web/` Latin, `tc/` Chinese). */
+const EXPORTED_FONTS_FOLDER = ['assets', 'src', 'assets', 'fonts'];
 const EXPORTED_SCRIPTS_FOLDER = join('_expo', 'static', 'js', 'web');
 
-/** The exported file of a Latin face: `Jost_400Regular.<md5>.woff2`, or unhashed. */
+/** The exported file of a face: `Jost_400Regular.<md5>.woff2`, or unhashed. */
 function exportedFileName(names: readonly string[], file: string): string {
   const pattern = new RegExp(`^${file}(\\.[0-9a-f]{32})?\\.woff2$`);
   const name = names.find((candidate) => pattern.test(candidate));
@@ -295,39 +338,96 @@ function exportedScripts(outputDir: string): string[] {
     .map((name) => readFileSync(join(folder, name), 'utf8'));
 }
 
-/**
- * The addresses ("/assets/...") of the Latin files the first screen draws, in an exported build.
- * Each must be the very address the app registers its face with, or the browser fetches the file
- * twice: a file the export lacks, or one that no exported script names by that address, stops
- * the build.
- */
-export function firstScreenFontAddresses(outputDir: string): string[] {
-  const folder = join(outputDir, ...EXPORTED_LATIN_FOLDER);
-  const names = existsSync(folder) ? readdirSync(folder) : [];
-  const scripts = exportedScripts(outputDir);
-  const files = new Set(FIRST_SCREEN_FONT_FAMILIES.map((family) => LATIN_FONT_FILES[family]));
-  return [...files].map((file) => {
-    const address = `/${[...EXPORTED_LATIN_FOLDER, exportedFileName(names, file)].join('/')}`;
-    const named = (code: string) => code.includes(`"${address}"`) || code.includes(`'${address}'`);
-    if (!scripts.some(named)) throw new Error(`no exported script loads ${address}`);
-    return address;
-  });
+/** The folder and file of the WOFF2 file that the first screen draws a family from. */
+function firstScreenFile(family: ReturnType<typeof firstScreenFamilies>[number]): [string, string] {
+  if (isLatinFontFamily(family)) return ['web', LATIN_FONT_FILES[family]];
+  return ['tc', `${stem(CHINESE_FACES[family])}_first`];
 }
 
 /**
- * The page with a preload link for each font address before its first script, so the browser
- * fetches the faces beside the script instead of after it has run. A font is fetched in CORS
- * mode, so the links say `crossorigin`, or the browser would not reuse what they fetched.
+ * The addresses ("/assets/...") of the files the first screen draws in each language, in an
+ * exported build. Each must be the very address the app registers its face with, or the browser
+ * fetches the file twice: a file the export lacks, or one that no exported script names by that
+ * address, stops the build.
  */
-export function withFontPreloads(html: string, addresses: readonly string[]): string {
+export function firstScreenFontAddresses(outputDir: string): Record<Locale, string[]> {
+  const scripts = exportedScripts(outputDir);
+  const addressOf = ([folder, file]: [string, string]) => {
+    const exported = join(outputDir, ...EXPORTED_FONTS_FOLDER, folder);
+    const names = existsSync(exported) ? readdirSync(exported) : [];
+    const name = exportedFileName(names, file);
+    const address = `/${[...EXPORTED_FONTS_FOLDER, folder, name].join('/')}`;
+    const named = (code: string) => code.includes(`"${address}"`) || code.includes(`'${address}'`);
+    if (!scripts.some(named)) throw new Error(`no exported script loads ${address}`);
+    return address;
+  };
+  const addresses = (locale: Locale) => [
+    ...new Set(firstScreenFamilies(locale).map(firstScreenFile).map(addressOf)),
+  ];
+  return Object.fromEntries(LOCALES.map((locale) => [locale, addresses(locale)])) as Record<
+    Locale,
+    string[]
+  >;
+}
+
+/**
+ * The page's font preloader, a classic script run before the app's own: it picks the language
+ * the start will pick (the stored choice, else Chinese for a browser language with "zh", else
+ * English; src/i18n/locale.ts `startLocale`) and adds a preload link for each font file the
+ * first screen draws in it, so the browser fetches them beside the app's script instead of after
+ * it has run. A font is fetched in CORS mode, so the links are too, or the browser would not
+ * reuse what they fetched.
+ */
+export function fontPreloadScript(addresses: Record<Locale, readonly string[]>): string {
+  return `(function () {
+  var files = ${JSON.stringify(addresses)};
+  var locale = null;
+  try {
+    locale = localStorage.getItem(${JSON.stringify(StorageKey.INIT_LOCALE)});
+  } catch (refused) {}
+  if (!Object.prototype.hasOwnProperty.call(files, locale)) {
+    var device = "";
+    try {
+      device = (navigator.languages && navigator.languages[0]) || navigator.language ||
+        Intl.DateTimeFormat().resolvedOptions().locale || "";
+    } catch (unknown) {}
+    locale = device.indexOf("zh") !== -1 ? "tc" : "en";
+  }
+  files[locale].forEach(function (href) {
+    var link = document.createElement("link");
+    link.rel = "preload";
+    link.as = "font";
+    link.type = "font/woff2";
+    link.crossOrigin = "anonymous";
+    link.href = href;
+    document.head.appendChild(link);
+  });
+})();
+`;
+}
+
+/** Where the web build writes the preloader: `fonts/preload.<md5>.js`, named after its content. */
+export function writeFontPreloadScript(
+  outputDir: string,
+  addresses: Record<Locale, readonly string[]>,
+): string {
+  const script = fontPreloadScript(addresses);
+  const name = `preload.${createHash('md5').update(script).digest('hex')}.js`;
+  mkdirSync(join(outputDir, 'fonts'), { recursive: true });
+  writeFileSync(join(outputDir, 'fonts', name), script);
+  return `/fonts/${name}`;
+}
+
+/**
+ * The page with the font preloader in its head, before the app's scripts. It runs as soon as it
+ * arrives (`async`), without holding the page's parsing.
+ */
+export function withFontPreloader(html: string, address: string): string {
   const at = html.search(/<script\b/i);
   const end = html.search(/<\/head>/i);
   const position = end !== -1 && (at === -1 || end < at) ? end : at;
   if (position === -1) throw new Error('the exported page has neither a </head> nor a script');
-  const links = addresses
-    .map((href) => `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin>`)
-    .join('\n    ');
-  return `${html.slice(0, position)}${links}\n  ${html.slice(position)}`;
+  return `${html.slice(0, position)}<script src="${address}" async></script>\n  ${html.slice(position)}`;
 }
 
 if (require.main === module) {

@@ -6,30 +6,36 @@ import { GlobalConfirmAlert } from '@/components/overlays/GlobalConfirmAlert';
 import { GlobalErrorMsg } from '@/components/overlays/GlobalErrorMsg';
 import { GlobalLoading } from '@/components/overlays/GlobalLoading';
 import { PushBanner } from '@/components/overlays/PushBanner';
+import type { Locale } from '@/i18n/locale';
 import { leadBackOffline } from '@/navigation/leadBackOffline';
 import { loadLaterBundle, useLaterBundleArrived } from '@/navigation/loadLaterBundle';
 import { RootNavigator } from '@/navigation/RootNavigator';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { loadFonts } from '@/theme/fonts';
+import { loadFonts } from '@/theme/fontLoading';
 
 import { isGateOpen } from './gate';
 import { useHomeShortcuts } from './useHomeShortcuts';
 import { useStartupReactions } from './useStartupReactions';
 
-/** Loads the faces of the active language; a face that fails never holds the start. */
-function useFontsReady(): boolean {
+/**
+ * Loads the faces of the active language once the start has restored it, so a start in Chinese
+ * never fetches the English first screen's faces; tells whether those of the language shown now
+ * are in. A face that fails never holds the start.
+ */
+function useFontsReady(localeRestored: boolean): boolean {
   const locale = useAppSelector((state) => state.SYSTEM.locale);
-  const [fontsReady, setFontsReady] = useState(false);
+  const [readyFor, setReadyFor] = useState<Locale | null>(null);
   useEffect(() => {
+    if (!localeRestored) return;
     let current = true;
     void loadFonts(locale).then(() => {
-      if (current) setFontsReady(true);
+      if (current) setReadyFor(locale);
     });
     return () => {
       current = false;
     };
-  }, [locale]);
-  return fontsReady;
+  }, [locale, localeRestored]);
+  return readyFor === locale;
 }
 
 const lazyShellWatchers = lazyComponent(
@@ -80,9 +86,9 @@ const ShellOverlays = memo(function ShellOverlays() {
 
 /** The shell: status bar, the gated navigator, the side menu and the three overlays. */
 export function AppContainer() {
-  const { insetsReady, versionChecked } = useStartupReactions();
+  const { insetsReady, localeRestored, versionChecked } = useStartupReactions();
   useHomeShortcuts();
-  const fontsReady = useFontsReady();
+  const fontsReady = useFontsReady(localeRestored);
   const isNetworkAvailable = useAppSelector((state) => state.SYSTEM.isNetworkAvailable);
   const [drawnBefore, setDrawnBefore] = useState(false);
   const gateOpen = isGateOpen({

@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 
 import { getLatestAppVersionApi } from '@/api/endpoints/content';
 import { handleApiAction, reportOffline } from '@/api/http';
-import { isLocale } from '@/i18n/locale';
+import { isLocale, startLocale } from '@/i18n/locale';
 import { hideLaunchScreen } from '@/platform/launchScreen';
 import { getData, StorageKey } from '@/platform/storage';
 import {
@@ -50,8 +50,7 @@ export async function init(): Promise<void> {
 export async function initLocale(deviceLocale: string, done: () => void): Promise<void> {
   try {
     const stored = await getData(StorageKey.INIT_LOCALE);
-    if (isLocale(stored)) await switchLocale(stored, { remember: false });
-    else await switchLocale(deviceLocale.includes('zh') ? 'tc' : 'en', { remember: true });
+    await switchLocale(startLocale(stored, deviceLocale), { remember: !isLocale(stored) });
   } catch {
     // The language stays as it was; the version check still runs.
   }

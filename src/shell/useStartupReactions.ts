@@ -45,15 +45,21 @@ function useInsetsReady(): boolean {
   return insetsReady;
 }
 
-/** Restores the language and checks the version at start and on every network change. */
-function useVersionCheck(): boolean {
+/**
+ * Restores the language and checks the version at start and on every network change; tells
+ * whether the start's language is in place.
+ */
+function useLocaleAndVersion(): { localeRestored: boolean; versionChecked: boolean } {
   const isNetworkAvailable = useAppSelector((state) => state.SYSTEM.isNetworkAvailable);
   const [deviceLocale] = useState(readDeviceLocale);
+  const [localeRestored, setLocaleRestored] = useState(false);
   const [versionChecked, setVersionChecked] = useState(false);
   useEffect(() => {
-    void initLocale(deviceLocale, () => setVersionChecked(true));
+    void initLocale(deviceLocale, () => setVersionChecked(true)).then(() =>
+      setLocaleRestored(true),
+    );
   }, [deviceLocale, isNetworkAvailable]);
-  return versionChecked;
+  return { localeRestored, versionChecked };
 }
 
 /**
@@ -75,10 +81,14 @@ function useNetworkFollow(): void {
 }
 
 /** The shell's four start-up reactions, in their order. */
-export function useStartupReactions(): { insetsReady: boolean; versionChecked: boolean } {
+export function useStartupReactions(): {
+  insetsReady: boolean;
+  localeRestored: boolean;
+  versionChecked: boolean;
+} {
   useProcessStart();
   const insetsReady = useInsetsReady();
-  const versionChecked = useVersionCheck();
+  const { localeRestored, versionChecked } = useLocaleAndVersion();
   useNetworkFollow();
-  return { insetsReady, versionChecked };
+  return { insetsReady, localeRestored, versionChecked };
 }

@@ -13,6 +13,7 @@ import { LibreCaslonText_700Bold } from '@expo-google-fonts/libre-caslon-text/70
 import * as Font from 'expo-font';
 import type { FontSource } from 'expo-font';
 
+import type { Locale } from '@/i18n/locale';
 import type { ChineseFontFamily, LatinFontFamily } from '@/theme/fonts';
 
 export const latinFontFaces: Readonly<Record<LatinFontFamily, FontSource>> = {
@@ -42,10 +43,12 @@ export function chineseFontFaces(): Record<ChineseFontFamily, FontSource> {
   };
 }
 
-export function loadLatinFaces(): Promise<void> {
-  return Font.loadAsync(latinFontFaces);
-}
-
-export function loadChineseFaces(): Promise<void> {
-  return Font.loadAsync(chineseFontFaces());
+/**
+ * Registers the faces of a language: the Latin ones always, the Chinese ones for "tc". The files
+ * come with the app, so all of them are read before the first screen.
+ */
+export function loadFaces(locale: Locale): Promise<void> {
+  return Font.loadAsync(
+    locale === 'tc' ? { ...latinFontFaces, ...chineseFontFaces() } : latinFontFaces,
+  );
 }

@@ -2,9 +2,10 @@
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { firstScreenFamilies } from '@/theme/firstScreenFonts';
 import type * as BrowserFontFaces from '@/theme/fontFaces';
 import { CHINESE_FONT_FAMILIES, LATIN_FONT_FAMILIES } from '@/theme/fonts';
-import { FIRST_SCREEN_FONT_FAMILIES, LATIN_FONT_FILES } from '@/theme/latinFontFiles';
+import { LATIN_FONT_FILES } from '@/theme/latinFontFiles';
 
 // The browser's font API, as far as the browser file uses it.
 class FakeFontFace {
@@ -88,26 +89,70 @@ describe('the browser font faces', () => {
       .map((face) => face.family)
       .sort();
 
-  it('adds every Latin family from its own file and waits only for the first screen’s', async () => {
-    await faces.loadLatinFaces();
+  const loadedSources = () =>
+    [...fonts]
+      .filter((face) => face.status === 'loaded')
+      .map((face) => face.source)
+      .sort();
+  const sourceOf = (folder: string, file: string) =>
+    `url("/served/${folder}/${file}.woff2") format("woff2")`;
+  const latinSource = (family: keyof typeof LATIN_FONT_FILES) =>
+    sourceOf('web', LATIN_FONT_FILES[family]);
+
+  it('in English adds every Latin family, waits for the first screen’s and fetches the rest later', async () => {
+    await faces.loadFaces('en');
 
     expect([...fonts].map((face) => face.family).sort()).toEqual([...LATIN_FONT_FAMILIES].sort());
     for (const family of LATIN_FONT_FAMILIES) {
-      expect(byFamily(family).source).toBe(
-        `url("/served/web/${LATIN_FONT_FILES[family]}.woff2") format("woff2")`,
-      );
+      expect(byFamily(family).source).toBe(latinSource(family));
       expect(byFamily(family).descriptors).toEqual({ display: 'block' });
     }
-    expect(loadedFamilies()).toEqual([...FIRST_SCREEN_FONT_FAMILIES].sort());
-    expect(FIRST_SCREEN_FONT_FAMILIES.length).toBeLessThan(LATIN_FONT_FAMILIES.length);
+    expect(loadedFamilies()).toEqual([...firstScreenFamilies('en')].sort());
+    expect(appended).toEqual([]);
 
     await runIdleWork();
     expect(loadedFamilies()).toEqual([...LATIN_FONT_FAMILIES].sort());
   });
 
+  it('in Chinese waits only for the files the first screen draws, and never for an English one', async () => {
+    const { firstScreen, rest } = require('@/assets/fonts/tc/subset.json') as Record<
+      'firstScreen' | 'rest',
+      { unicodeRange: string }
+    >;
+    await faces.loadFaces('tc');
+
+    // Login draws these in Chinese: the "+852" in the Latin serif, the rest in the Chinese cuts.
+    expect(loadedSources()).toEqual(
+      [
+        latinSource('ACaslonPro-Regular'),
+        sourceOf('tc', 'NotoSerifTC_500Medium_first'),
+        sourceOf('tc', 'NotoSerifTC_600SemiBold_first'),
+        sourceOf('tc', 'NotoSerifTC_700Bold_first'),
+        sourceOf('tc', 'NotoSansHK_500Medium_first'),
+      ].sort(),
+    );
+    for (const family of CHINESE_FONT_FAMILIES) {
+      const parts = [...fonts].filter((face) => face.family === family);
+      expect(parts.map((face) => face.descriptors)).toEqual([
+        { display: 'block', unicodeRange: firstScreen.unicodeRange },
+        { display: 'block', unicodeRange: rest.unicodeRange },
+      ]);
+    }
+    expect(appended).toEqual([
+      { tagName: 'link', rel: 'stylesheet', href: '/fonts/tc/slices.css' },
+    ]);
+
+    // Later: every part of the Chinese cuts; the other Latin files wait until a page draws them.
+    await runIdleWork();
+    const chinese = [...fonts].filter((face) => face.source.includes('/tc/'));
+    expect(chinese).toHaveLength(CHINESE_FONT_FAMILIES.length * 2);
+    expect(chinese.every((face) => face.status === 'loaded')).toBe(true);
+    expect(byFamily('NeutraText-Bold').status).toBe('unloaded');
+  });
+
   it('names a face whose file fails once the others are in, and replaces it on the next load', async () => {
     FakeFontFace.failing.add(LATIN_FONT_FILES['NeutraText-Book']);
-    await expect(faces.loadLatinFaces()).rejects.toThrow(/NeutraText-Book/);
+    await expect(faces.loadFaces('en')).rejects.toThrow(/NeutraText-Book/);
     const failed = byFamily('NeutraText-Book');
     expect(failed.status).toBe('error');
     expect(byFamily('ACaslonPro-Regular').status).toBe('loaded');
@@ -115,34 +160,24 @@ describe('the browser font faces', () => {
     expect(byFamily('NeutraText-Bold').status).toBe('loaded');
 
     FakeFontFace.failing.clear();
-    await faces.loadLatinFaces();
+    await faces.loadFaces('en');
     expect(fonts.size).toBe(LATIN_FONT_FAMILIES.length);
     expect(byFamily('NeutraText-Book')).not.toBe(failed);
     expect(byFamily('NeutraText-Book').status).toBe('loaded');
   });
 
   it('warns when a later screen’s face fails in the idle fetch, without holding anything', async () => {
-    FakeFontFace.failing.add(LATIN_FONT_FILES['NeutraText-Bold']);
-    await expect(faces.loadLatinFaces()).resolves.toBeUndefined();
+    FakeFontFace.failing.add('NotoSansHK_700Bold_rest');
+    await expect(faces.loadFaces('tc')).resolves.toBeUndefined();
     await runIdleWork();
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining('NeutraText-Bold'));
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('SourceHanSansHC-Bold'));
   });
 
-  it('limits each Chinese cut to its characters and links the slices once', async () => {
-    const { unicodeRange } = require('@/assets/fonts/tc/subset.json') as { unicodeRange: string };
-    await faces.loadChineseFaces();
-    await faces.loadChineseFaces();
-
-    expect([...fonts].map((face) => face.family).sort()).toEqual([...CHINESE_FONT_FAMILIES].sort());
-    const sources = new Set([...fonts].map((face) => face.source));
-    expect(sources.size).toBe(CHINESE_FONT_FAMILIES.length);
-    for (const face of fonts) {
-      expect(face.source).toMatch(/^url\("\/served\/tc\/Noto\w+\.woff2"\) format\("woff2"\)$/);
-      expect(face.descriptors).toEqual({ display: 'block', unicodeRange });
-      expect(face.status).toBe('loaded');
-    }
-    expect(appended).toEqual([
-      { tagName: 'link', rel: 'stylesheet', href: '/fonts/tc/slices.css' },
-    ]);
+  it('adds each face once when a language is loaded again or after the other', async () => {
+    await faces.loadFaces('tc');
+    await faces.loadFaces('en');
+    await faces.loadFaces('tc');
+    expect(fonts.size).toBe(LATIN_FONT_FAMILIES.length + CHINESE_FONT_FAMILIES.length * 2);
+    expect(appended).toHaveLength(1);
   });
 });

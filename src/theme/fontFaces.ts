@@ -5,14 +5,17 @@
  * licensed files points these entries at `src/assets/fonts/`.
  */
 /* eslint-disable @typescript-eslint/no-require-imports -- font files are assets that Metro resolves through require */
+import type { Locale } from '@/i18n/locale';
 import { whenSettled } from '@/platform/whenSettled';
+import { firstScreenFamilies } from '@/theme/firstScreenFonts';
 import { fontAssetUrl, type FontFileModule } from '@/theme/fontAssetUrl';
-import type { ChineseFontFamily, FontFamily, LatinFontFamily } from '@/theme/fonts';
 import {
-  FIRST_SCREEN_FONT_FAMILIES,
-  LATIN_FONT_FILES,
-  type LatinFontFile,
-} from '@/theme/latinFontFiles';
+  LATIN_FONT_FAMILIES,
+  type ChineseFontFamily,
+  type FontFamily,
+  type LatinFontFamily,
+} from '@/theme/fonts';
+import { LATIN_FONT_FILES, type LatinFontFile } from '@/theme/latinFontFiles';
 
 const LATIN_FILE_MODULES: Readonly<Record<LatinFontFile, FontFileModule>> = {
   LibreCaslonText_400Regular: require('@/assets/fonts/web/LibreCaslonText_400Regular.woff2'),
@@ -31,24 +34,28 @@ function pageFontSet(): Pick<Set<FontFace>, 'add' | 'delete'> {
   return document.fonts as unknown as Set<FontFace>;
 }
 
-/** The faces added to the page, by family. */
-const addedFaces = new Map<FontFamily, FontFace>();
+/** The faces added to the page, by family and file (a Chinese family has two files). */
+const addedFaces = new Map<string, FontFace>();
 
 /**
- * The family's face in `document.fonts`, added on first use. A face whose file failed cannot load
- * again, so it is replaced by a fresh one. `font-display: block` keeps a character blank while its
- * file is on the way (up to 3 s), never drawn in a fallback face that would shift the layout.
+ * The family's face from `file` in `document.fonts`, added on first use. A face whose file failed
+ * cannot load again, so it is replaced by a fresh one. `font-display: block` keeps a character
+ * blank while its file is on the way (up to 3 s), never drawn in a fallback face that would shift
+ * the layout. A face in the set that nobody loads is fetched by the browser when a page draws one
+ * of its characters.
  */
 function pageFace(family: FontFamily, file: FontFileModule, unicodeRange?: string): FontFace {
-  const known = addedFaces.get(family);
+  const url = fontAssetUrl(file);
+  const id = `${family} ${url}`;
+  const known = addedFaces.get(id);
   if (known && known.status !== 'error') return known;
   if (known) pageFontSet().delete(known);
-  const face = new FontFace(family, `url("${fontAssetUrl(file)}") format("woff2")`, {
+  const face = new FontFace(family, `url("${url}") format("woff2")`, {
     display: 'block',
     ...(unicodeRange === undefined ? {} : { unicodeRange }),
   });
   pageFontSet().add(face);
-  addedFaces.set(family, face);
+  addedFaces.set(id, face);
   return face;
 }
 
@@ -61,42 +68,84 @@ async function loadAll(faces: readonly FontFace[]): Promise<void> {
   if (failures.length > 0) throw new Error(failures.join(', '));
 }
 
-function latinFace(family: LatinFontFamily): FontFace {
-  return pageFace(family, LATIN_FILE_MODULES[LATIN_FONT_FILES[family]]);
+/**
+ * When a face is fetched: awaited before the first screen, fetched once the page has settled, or
+ * only when a page draws it.
+ */
+type Fetch = 'beforeFirstScreen' | 'onceSettled' | 'whenDrawn';
+type PlannedFace = { face: FontFace; fetch: Fetch };
+
+/**
+ * Every Latin family, so a place that sets one directly draws in it in either language. Those
+ * the first screen draws are awaited; in English the others follow once the page has settled,
+ * in Chinese they are fetched only where a page draws them.
+ */
+function latinPlan(locale: Locale, firstScreen: ReadonlySet<FontFamily>): PlannedFace[] {
+  return LATIN_FONT_FAMILIES.map((family: LatinFontFamily) => ({
+    face: pageFace(family, LATIN_FILE_MODULES[LATIN_FONT_FILES[family]]),
+    fetch: firstScreen.has(family)
+      ? 'beforeFirstScreen'
+      : locale === 'en'
+        ? 'onceSettled'
+        : 'whenDrawn',
+  }));
 }
 
 /**
- * Adds every Latin family and waits only for those the first screen draws; the other files are
- * fetched once the first screen has settled, so they never compete with its script and fonts. A
- * later screen that draws one before then starts its fetch at once. A first-screen file that
- * failed is fetched again by the next call.
+ * Each Chinese face is cut to the characters of the app's own texts (scripts/fonts.ts) in two
+ * files: the characters of the first screen, and the rest.
  */
-export async function loadLatinFaces(): Promise<void> {
-  const families = Object.keys(LATIN_FONT_FILES) as LatinFontFamily[];
-  const drawnFirst = (family: LatinFontFamily) => FIRST_SCREEN_FONT_FAMILIES.includes(family);
-  const firstScreen = families.filter(drawnFirst).map(latinFace);
-  const later = families.filter((family) => !drawnFirst(family)).map(latinFace);
-  try {
-    await loadAll(firstScreen);
-  } finally {
-    whenSettled(() =>
-      loadAll(later).catch((error: unknown) => {
-        console.warn(`Fonts for later screens could not be loaded: ${String(error)}`);
-      }),
-    );
-  }
+type ChineseCut = { firstScreen: FontFileModule; rest: FontFileModule };
+
+function chineseCuts(): Record<ChineseFontFamily, ChineseCut> {
+  return {
+    'SourceHanSerifTW-Regular': {
+      firstScreen: require('@/assets/fonts/tc/NotoSerifTC_400Regular_first.woff2'),
+      rest: require('@/assets/fonts/tc/NotoSerifTC_400Regular_rest.woff2'),
+    },
+    'SourceHanSerifTW-Medium': {
+      firstScreen: require('@/assets/fonts/tc/NotoSerifTC_500Medium_first.woff2'),
+      rest: require('@/assets/fonts/tc/NotoSerifTC_500Medium_rest.woff2'),
+    },
+    'SourceHanSerifTW-SemiBold': {
+      firstScreen: require('@/assets/fonts/tc/NotoSerifTC_600SemiBold_first.woff2'),
+      rest: require('@/assets/fonts/tc/NotoSerifTC_600SemiBold_rest.woff2'),
+    },
+    'SourceHanSerifTW-Bold': {
+      firstScreen: require('@/assets/fonts/tc/NotoSerifTC_700Bold_first.woff2'),
+      rest: require('@/assets/fonts/tc/NotoSerifTC_700Bold_rest.woff2'),
+    },
+    'SourceHanSansHC-Medium': {
+      firstScreen: require('@/assets/fonts/tc/NotoSansHK_500Medium_first.woff2'),
+      rest: require('@/assets/fonts/tc/NotoSansHK_500Medium_rest.woff2'),
+    },
+    'SourceHanSansHC-Bold': {
+      firstScreen: require('@/assets/fonts/tc/NotoSansHK_700Bold_first.woff2'),
+      rest: require('@/assets/fonts/tc/NotoSansHK_700Bold_rest.woff2'),
+    },
+  };
 }
 
-/** The Chinese faces cut to the characters of the app's own texts (scripts/fonts.ts). */
-function chineseCuts(): Record<ChineseFontFamily, FontFileModule> {
-  return {
-    'SourceHanSerifTW-Regular': require('@/assets/fonts/tc/NotoSerifTC_400Regular.woff2'),
-    'SourceHanSerifTW-Medium': require('@/assets/fonts/tc/NotoSerifTC_500Medium.woff2'),
-    'SourceHanSerifTW-SemiBold': require('@/assets/fonts/tc/NotoSerifTC_600SemiBold.woff2'),
-    'SourceHanSerifTW-Bold': require('@/assets/fonts/tc/NotoSerifTC_700Bold.woff2'),
-    'SourceHanSansHC-Medium': require('@/assets/fonts/tc/NotoSansHK_500Medium.woff2'),
-    'SourceHanSansHC-Bold': require('@/assets/fonts/tc/NotoSansHK_700Bold.woff2'),
-  };
+type CutRanges = Record<keyof ChineseCut, { unicodeRange: string }>;
+
+/**
+ * Each part of a Chinese cut is limited to exactly its characters (`unicode-range`). The first
+ * screen's parts of the families it draws are awaited, everything else follows once the page has
+ * settled. Any other character (a name, server content) comes from its slice when a page first
+ * draws it.
+ */
+function chinesePlan(firstScreen: ReadonlySet<FontFamily>): PlannedFace[] {
+  // Required here, so the lists of characters are read only when Chinese is shown.
+  const ranges = require('@/assets/fonts/tc/subset.json') as CutRanges;
+  return (Object.entries(chineseCuts()) as [ChineseFontFamily, ChineseCut][]).flatMap(
+    ([family, cut]) => [
+      {
+        face: pageFace(family, cut.firstScreen, ranges.firstScreen.unicodeRange),
+        fetch: firstScreen.has(family) ? 'beforeFirstScreen' : 'onceSettled',
+      },
+      { face: pageFace(family, cut.rest, ranges.rest.unicodeRange), fetch: 'onceSettled' },
+    ],
+  );
 }
 
 /** The style sheet of the rest of each Chinese face, in slices (written by the web build). */
@@ -114,17 +163,27 @@ function linkSlices(): void {
 }
 
 /**
- * Registers the Chinese families and waits for their cuts, which hold every character of the
- * app's own texts; each cut is limited to exactly those characters (`unicode-range`). Any other
- * character (a name, server content) is fetched from its slice when a page first draws it; until
- * then it stays blank for up to 3 s (`font-display: block`), never a missing-glyph box.
+ * Registers the faces of a language and waits only for those its first screen draws; the files
+ * of the other faces it draws are fetched once the first screen has settled, so they never
+ * compete with its script and fonts. A later screen that draws one before then starts its fetch
+ * at once. A first-screen file that failed is fetched again by the next call.
  */
-export function loadChineseFaces(): Promise<void> {
-  // Required here, so the list of characters is read only when Chinese is shown.
-  const { unicodeRange } = require('@/assets/fonts/tc/subset.json') as { unicodeRange: string };
-  const faces = Object.entries(chineseCuts()).map(([family, file]) =>
-    pageFace(family as ChineseFontFamily, file, unicodeRange),
-  );
-  linkSlices();
-  return loadAll(faces);
+export async function loadFaces(locale: Locale): Promise<void> {
+  const firstScreen = new Set(firstScreenFamilies(locale));
+  const plan = [...latinPlan(locale, firstScreen)];
+  if (locale === 'tc') {
+    plan.push(...chinesePlan(firstScreen));
+    linkSlices();
+  }
+  const faces = (fetch: Fetch) =>
+    plan.filter((planned) => planned.fetch === fetch).map(({ face }) => face);
+  try {
+    await loadAll(faces('beforeFirstScreen'));
+  } finally {
+    whenSettled(() =>
+      loadAll(faces('onceSettled')).catch((error: unknown) => {
+        console.warn(`Fonts for later screens could not be loaded: ${String(error)}`);
+      }),
+    );
+  }
 }

@@ -1,7 +1,6 @@
 /**
- * Which WOFF2 file of `src/assets/fonts/web/` serves each Latin family in the browser, and which
- * families the first screen draws. Plain data, so the web build (scripts/fonts.ts) preloads the
- * very files that start-up waits for.
+ * Which WOFF2 file of `src/assets/fonts/web/` serves each Latin family in the browser. Plain
+ * data, so the web build (scripts/fonts.ts) preloads the very files that start-up waits for.
  */
 import type { LatinFontFamily } from '@/theme/fonts';
 
@@ -17,16 +16,3 @@ export const LATIN_FONT_FILES = {
 } as const satisfies Record<LatinFontFamily, string>;
 
 export type LatinFontFile = (typeof LATIN_FONT_FILES)[LatinFontFamily];
-
-/**
- * The families Login draws (the slogan, the language switch, the fields, the buttons and the
- * reset link); Landing draws no text. Start-up waits for these faces only; the others are fetched
- * once the page is idle.
- */
-export const FIRST_SCREEN_FONT_FAMILIES: readonly LatinFontFamily[] = [
-  'ACaslonPro-Regular',
-  'ACaslonPro-Italic',
-  'ACaslonPro-Semibold',
-  'ACaslonPro-Bold',
-  'NeutraText-Book',
-];

@@ -6,6 +6,7 @@ import type { Branch, District } from '@/api/records';
 import { Chevron } from '@/assets/images/controls/Chevron';
 import { ActionBar } from '@/components/ActionBar';
 import { ActionBarMenuBtn } from '@/components/ActionBarMenuBtn';
+import { longListBatching, recordKeys } from '@/components/longList';
 import { initOfferIcon } from '@/components/offerIcon';
 import { Text } from '@/components/Text';
 import { useToggleMenu } from '@/components/useToggleMenu';
@@ -36,6 +37,12 @@ const DINE_IN_ICON = initOfferIcon('DINE');
 
 const ALL_DISTRICTS_KEY = 'all';
 
+/** A store by its code, or by its name and address when it has none. */
+function branchIdentity(branch: Branch): string {
+  const { branchCode, name, address } = readBranch(branch);
+  return JSON.stringify(branchCode ? [branchCode] : [name, address]);
+}
+
 /** A district option; the all-districts one has no id. */
 type DistrictOption = DistrictFields & { key: string };
 
@@ -46,6 +53,7 @@ export function Stores() {
   const topInset = useAppSelector(selectTopInset);
   const districts = useAppSelector(selectDistricts);
   const branches = useAppSelector(selectBranches);
+  const branchKeys = useMemo(() => recordKeys(branches, branchIdentity), [branches]);
   const toggleMenu = useToggleMenu();
   const { initStoresData, filterStores } = useStores();
 
@@ -99,7 +107,8 @@ export function Stores() {
         <View style={styles.listArea}>
           <FlatList
             data={branches}
-            keyExtractor={(_branch, index) => String(index)}
+            keyExtractor={(_branch, index) => branchKeys[index]}
+            {...longListBatching}
             renderItem={({ item }) => <StoreCard branch={readBranch(item)} />}
             showsVerticalScrollIndicator={false}
             overScrollMode="never"

@@ -6,6 +6,7 @@ import { FlatList, type ListRenderItemInfo, StyleSheet } from 'react-native';
 import { getInBoxListById } from '@/api/operations/member';
 import { readList, readInboxMessage, type InboxMessageFields } from '@/api/readers';
 import type { InboxMessage } from '@/api/records';
+import { fixedRowLayout, longListBatching, recordKeys } from '@/components/longList';
 import { BTM_TAB_BAR_RISE } from '@/navigation/BtmTabBar';
 import type { InboxPage, RootStackParamList } from '@/navigation/routes';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -17,23 +18,16 @@ import { Message, MESSAGE_CARD_HEIGHT } from './Message';
 
 type Group = 'promotional' | 'personal';
 
-/** Cards drawn per batch as the member scrolls. */
-const BATCH = 10;
-
 const NO_MESSAGES: readonly InboxMessage[] = [];
 const SELECT_GROUP: Record<Group, (state: RootState) => unknown> = {
   promotional: (state) => state.MEMBER.inboxData?.promotional?.messages ?? NO_MESSAGES,
   personal: (state) => state.MEMBER.inboxData?.personal?.messages ?? NO_MESSAGES,
 };
 
-const keyOf = (message: InboxMessageFields, index: number) => `${index}:${message.id ?? ''}`;
+const messageIdentity = (message: InboxMessageFields) => String(message.id ?? '');
 
 // Cards have one fixed height, so the list can place any of thousands without measuring.
-const layoutOf = (_data: ArrayLike<InboxMessageFields> | null | undefined, index: number) => ({
-  length: MESSAGE_CARD_HEIGHT,
-  offset: MESSAGE_CARD_HEIGHT * index,
-  index,
-});
+const layoutOf = fixedRowLayout(MESSAGE_CARD_HEIGHT);
 
 type MessageListProps = { group: Group; messageType: InboxPage };
 
@@ -43,6 +37,7 @@ function MessageList({ group, messageType }: MessageListProps) {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   const raw = useAppSelector(SELECT_GROUP[group]);
   const messages = useMemo(() => readList(raw, readInboxMessage), [raw]);
+  const keys = useMemo(() => recordKeys(messages, messageIdentity), [messages]);
 
   const open = useCallback(
     (message: InboxMessageFields) => {
@@ -71,10 +66,9 @@ function MessageList({ group, messageType }: MessageListProps) {
     <FlatList
       data={messages}
       renderItem={renderItem}
-      keyExtractor={keyOf}
+      keyExtractor={(_message, index) => keys[index]}
       getItemLayout={layoutOf}
-      initialNumToRender={BATCH}
-      maxToRenderPerBatch={BATCH}
+      {...longListBatching}
       showsVerticalScrollIndicator={false}
       style={styles.list}
       contentContainerStyle={styles.content}

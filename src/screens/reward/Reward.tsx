@@ -10,6 +10,7 @@ import { ActionBarMenuBtn } from '@/components/ActionBarMenuBtn';
 import { AutoConnecting } from '@/components/AutoConnecting';
 import { useControlLabels } from '@/components/controlLabels';
 import { CustomSlidingBarSv, type SlidingBarTab } from '@/components/CustomSlidingBarSv';
+import { longListBatching, recordKeys } from '@/components/longList';
 import { useToggleMenu } from '@/components/useToggleMenu';
 import { useText } from '@/i18n/useText';
 import { BTM_TAB_BAR_RISE, BtmTabBar } from '@/navigation/BtmTabBar';
@@ -33,11 +34,15 @@ function couponsOf(list: unknown): Coupon[] {
 
 type CouponListProps = { coupons: readonly Coupon[]; isExpire: boolean; header?: ReactElement };
 
+const couponIdentity = (coupon: Coupon) => String(readId(coupon.id) ?? '');
+
 function CouponList({ coupons, isExpire, header }: CouponListProps) {
+  const keys = useMemo(() => recordKeys(coupons, couponIdentity), [coupons]);
   return (
     <FlatList
       data={coupons}
-      keyExtractor={(coupon, index) => `${index}:${readId(coupon.id) ?? ''}`}
+      keyExtractor={(_coupon, index) => keys[index]}
+      {...longListBatching}
       renderItem={({ item, index }) => (
         <RewardsCardContainer data={item} index={index} isExpire={isExpire} />
       )}

@@ -16,6 +16,7 @@ import { renderWithProviders } from '@/test/renderWithProviders';
 import { Transaction } from './Transaction';
 import {
   orderReference,
+  saleIdentity,
   transactionAmount,
   transactionIconCode,
   transactionPlace,
@@ -97,6 +98,32 @@ describe('transaction rows', () => {
   });
 });
 
+describe('saleIdentity', () => {
+  const identityOf = (sale: unknown) => saleIdentity(readSalesHistory(sale));
+
+  it('tells sales apart by invoice number, store and business day', () => {
+    const sale = { invoiceNumber: 7, businessDate: '2024-03-07', branch: { branchCode: 'CWB' } };
+    const identities = [
+      sale,
+      { ...sale, invoiceNumber: '8' },
+      { ...sale, businessDate: '2024-03-08' },
+      { ...sale, branch: { branchCode: 'TST' } },
+      { ...sale, branch: undefined },
+    ].map(identityOf);
+    expect(new Set(identities).size).toBe(identities.length);
+    expect(identityOf({ ...sale, invoiceNumber: '7' })).toBe(identityOf(sale));
+  });
+
+  it.each([
+    [{}],
+    [null],
+    ['text'],
+    [{ invoiceNumber: { nested: 1 }, branch: 'Shop', businessDate: 5 }],
+  ])('gives a bad record %p an identity without failing', (record) => {
+    expect(typeof identityOf(record)).toBe('string');
+  });
+});
+
 describe('Transaction', () => {
   it('loads the sales once on opening and draws each as the server sent it', async () => {
     server.answer(SALES_PATH, {
@@ -132,6 +159,18 @@ describe('Transaction', () => {
     });
     expect(screen.getByText(HINT)).toBeTruthy();
     expect(screen.queryByText(/Order Ref/)).toBeNull();
+  });
+
+  it('draws every row of repeated and incomplete records, each under a key of its own', async () => {
+    const error = jest.spyOn(console, 'error');
+    const odd = { invoiceNumber: { nested: 1 }, branch: 'Shop', tenderAmount: '1' };
+    server.answer(SALES_PATH, { statusCode: 200, data: [SALE, SALE, {}, {}, odd] });
+    await openTransaction();
+
+    expect(screen.getAllByText(/^Order Ref\./)).toHaveLength(5);
+    expect(screen.getAllByText('$1,234.50')).toHaveLength(2);
+    const warnings = error.mock.calls.map((call) => call.map(String).join(' '));
+    expect(warnings.filter((warning) => /same key/.test(warning))).toEqual([]);
   });
 
   it('toggles the side menu from the action bar', async () => {

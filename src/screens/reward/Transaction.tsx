@@ -1,11 +1,12 @@
-import { useEffect } from 'react';
-import { FlatList, Image, StyleSheet, View } from 'react-native';
+import { memo, useEffect, useMemo } from 'react';
+import { FlatList, Image, type ListRenderItemInfo, StyleSheet, View } from 'react-native';
 
 import { getSalesHistoriesThunk } from '@/api/operations/content';
-import { readSalesHistory } from '@/api/readers';
+import { readSalesHistory, type SalesHistoryFields } from '@/api/readers';
 import type { SalesHistory } from '@/api/records';
 import { ActionBar } from '@/components/ActionBar';
 import { ActionBarMenuBtn } from '@/components/ActionBarMenuBtn';
+import { longListBatching, recordKeys } from '@/components/longList';
 import { initOfferIcon } from '@/components/offerIcon';
 import { Text } from '@/components/Text';
 import { useToggleMenu } from '@/components/useToggleMenu';
@@ -22,6 +23,7 @@ import { longRecordDate } from './couponDates';
 import { HintBox } from './HintBox';
 import {
   orderReference,
+  saleIdentity,
   transactionAmount,
   transactionIconCode,
   transactionPlace,
@@ -34,10 +36,20 @@ const ICON_CIRCLE = 40;
 const ICON_SIZE = 22;
 const noop = () => undefined;
 
-function TransactionCard({ record }: { record: SalesHistory }) {
+/** A sale as its row draws it: the record as it came, and its fields as read. */
+type SaleRow = { record: SalesHistory; sale: SalesHistoryFields; key: string };
+
+function saleRows(records: readonly SalesHistory[] | undefined): SaleRow[] {
+  const read = (records ?? []).map((record) => ({ record, sale: readSalesHistory(record) }));
+  const keys = recordKeys(read, (row) => saleIdentity(row.sale));
+  return read.map((row, index) => ({ ...row, key: keys[index] }));
+}
+
+const keyOf = (row: SaleRow) => row.key;
+
+const TransactionCard = memo(function TransactionCard({ record, sale }: Omit<SaleRow, 'key'>) {
   const t = useText();
   const { getFontFamily } = useFont();
-  const sale = readSalesHistory(record);
   const icon = initOfferIcon(transactionIconCode(sale));
   const amount = transactionAmount(record);
   const bold = { fontFamily: getFontFamily('NeutraText-Bold') };
@@ -58,7 +70,11 @@ function TransactionCard({ record }: { record: SalesHistory }) {
       <Text style={[styles.amount, bold]}>{amount}</Text>
     </View>
   );
-}
+});
+
+const renderRow = ({ item }: ListRenderItemInfo<SaleRow>) => (
+  <TransactionCard record={item.record} sale={item.sale} />
+);
 
 /** The member's purchases of the last six months, as the server lists them. */
 export function Transaction() {
@@ -67,6 +83,7 @@ export function Transaction() {
   const toggleMenu = useToggleMenu();
   const topInset = useAppSelector(selectTopInset);
   const salesHistories = useAppSelector(selectSalesHistories);
+  const rows = useMemo(() => saleRows(salesHistories), [salesHistories]);
 
   useEffect(() => {
     void dispatch(getSalesHistoriesThunk(noop));
@@ -84,9 +101,11 @@ export function Transaction() {
       </View>
       <HintBox text={t('transaction.transactionsHint')} style={styles.hint} />
       <FlatList
-        data={salesHistories ?? []}
-        keyExtractor={(_, index) => String(index)}
-        renderItem={({ item }) => <TransactionCard record={item} />}
+        data={rows}
+        keyExtractor={keyOf}
+        renderItem={renderRow}
+        // Rows have no fixed height: an address may take more than one line.
+        {...longListBatching}
         contentContainerStyle={styles.list}
         // Its cards hold no control, so the arrow keys scroll it only when it takes the focus.
         focusable

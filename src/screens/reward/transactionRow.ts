@@ -32,3 +32,11 @@ export function transactionAmount(record: SalesHistory): string {
 export function orderReference(sale: SalesHistoryFields): string {
   return sale.invoiceNumber ? `Ni${sale.invoiceNumber}` : '';
 }
+
+/**
+ * What tells one sale from another: its invoice number at its store on its business day. Records
+ * that lack some of these fields (or repeat them) still get keys of their own from `recordKeys`.
+ */
+export function saleIdentity(sale: SalesHistoryFields): string {
+  return JSON.stringify([sale.invoiceNumber, sale.branch?.branchCode ?? '', sale.businessDate]);
+}
