@@ -175,7 +175,13 @@ const styles = StyleSheet.create({
   label: { color: colors.portGore, fontSize: 14, lineHeight: 20 },
   period: { color: colors.silver, fontSize: 12 },
   rule: { marginVertical: margin.lg },
-  tierName: { fontSize: 28, textAlign: 'center', marginBottom: margin.xs },
+  // Kept clear of the card's corner button on both sides, so the name stays centred.
+  tierName: {
+    fontSize: 28,
+    textAlign: 'center',
+    marginBottom: margin.xs,
+    paddingHorizontal: margin.fiveXl,
+  },
   infoRow: { flexDirection: 'row', alignItems: 'center' },
   infoHalf: { flex: 1, alignItems: 'center' },
   infoWhole: { flex: 1 },
