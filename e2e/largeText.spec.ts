@@ -149,3 +149,66 @@ for (const zoom of ZOOMS) {
     });
   }
 }
+
+test.describe('the text detector', () => {
+  test.use({ viewport: { width: 200, height: 300 } });
+
+  /** One page per case: the fault it holds, or none. */
+  const CASES: [string, string, TextFinding['fault'] | null][] = [
+    ['a text that wraps in its room', '<p style="width:120px">Accumulated Spending</p>', null],
+    [
+      'a fixed height under two lines',
+      '<p style="width:80px;height:18px;overflow:hidden;line-height:18px">Accumulated Spending</p>',
+      'clipped',
+    ],
+    [
+      'one line cut with an ellipsis',
+      '<p style="width:60px;white-space:nowrap;overflow:hidden;text-overflow:ellipsis">Accumulated Spending</p>',
+      'ellipsis',
+    ],
+    [
+      'a row that hides what does not fit',
+      '<div style="width:60px;overflow:hidden"><span style="white-space:nowrap">NM10000001 NM10000001</span></div>',
+      'cut by its box',
+    ],
+    [
+      'two texts drawn over each other',
+      '<p style="position:absolute;top:0">Rewards</p><p style="position:absolute;top:4px">Settings</p>',
+      'overlaps',
+    ],
+    [
+      'a text under a button',
+      '<p style="position:absolute;top:0">Rewards</p><button style="position:absolute;top:0;width:40px;height:40px;background:#000"></button>',
+      'overlaps',
+    ],
+    [
+      'a text past the right edge',
+      '<p style="position:absolute;left:150px;white-space:nowrap">Member number</p>',
+      'off screen',
+    ],
+    [
+      'a tab label cut with an ellipsis on purpose',
+      '<p data-testid="btm-tab-label" style="width:30px;white-space:nowrap;overflow:hidden;text-overflow:ellipsis">Rewards</p>',
+      null,
+    ],
+    [
+      'a long line in a sideways scroller',
+      '<div style="overflow-x:auto;width:200px"><p style="white-space:nowrap">Member number NM10000001 and more</p></div>',
+      null,
+    ],
+  ];
+
+  test('finds each kind of unreadable text, and nothing in texts that read whole', async ({
+    page,
+  }) => {
+    const found: Record<string, (TextFinding['fault'] | null)[]> = {};
+    const wanted: Record<string, (TextFinding['fault'] | null)[]> = {};
+    for (const [name, html, fault] of CASES) {
+      await page.setContent(`<body style="margin:0;font:16px sans-serif">${html}</body>`);
+      const faults = [...new Set((await unreadableTexts(page)).map((finding) => finding.fault))];
+      found[name] = faults.length > 0 ? faults : [null];
+      wanted[name] = [fault];
+    }
+    expect(found).toEqual(wanted);
+  });
+});

@@ -200,7 +200,10 @@ export function unreadableTexts(page: Page): Promise<TextFinding[]> {
       // hides what overflows.
       const hides = style.overflowY !== 'visible';
       const glyphReach = hides ? SLACK : Math.max(SLACK, parseFloat(style.fontSize) / 4);
-      const wider = element.scrollWidth > element.clientWidth + SLACK;
+      // What spills sideways out of a text inside a sideways scroller can be scrolled to.
+      const sideways = around.some((frame) => frame.scrollsX);
+      const spillsToScroller = sideways && style.overflowX === 'visible';
+      const wider = element.scrollWidth > element.clientWidth + SLACK && !spillsToScroller;
       const taller = element.scrollHeight > element.clientHeight + glyphReach;
       if (block && element.clientWidth > 0 && (wider || taller)) {
         const cut = style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none';
@@ -222,7 +225,6 @@ export function unreadableTexts(page: Page): Promise<TextFinding[]> {
           `text at ${show(box)}, ${describe(cutter.element)} shows ${show(cutter.box)}`,
         );
       }
-      const sideways = around.some((frame) => frame.scrollsX);
       if (!sideways && (box.left < viewport.left - SLACK || box.right > viewport.right + SLACK)) {
         add('off screen', `text at ${show(box)}, window ${window.innerWidth} wide`);
       }
