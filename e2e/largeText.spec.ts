@@ -112,7 +112,7 @@ async function judgeScreen(page: Page, name: string, testInfo: TestInfo): Promis
 
 for (const zoom of ZOOMS) {
   for (const locale of LOCALES) {
-    test.describe(`the main screens' texts read whole at ${zoom * 100}% page zoom (${locale})`, () => {
+    test.describe(`the main screens' texts read whole at ${zoom * 100}% page zoom (${locale}) @touch`, () => {
       test.use({
         viewport: { width: WINDOW.width / zoom, height: WINDOW.height / zoom },
         deviceScaleFactor: WINDOW.deviceScaleFactor * zoom,
@@ -156,6 +156,11 @@ test.describe('the text detector', () => {
   /** One page per case: the fault it holds, or none. */
   const CASES: [string, string, TextFinding['fault'] | null][] = [
     ['a text that wraps in its room', '<p style="width:120px">Accumulated Spending</p>', null],
+    [
+      'a word broken to fit',
+      '<p style="width:50px;overflow-wrap:break-word">Accumulated</p>',
+      'word broken',
+    ],
     [
       'a fixed height under two lines',
       '<p style="width:80px;height:18px;overflow:hidden;line-height:18px">Accumulated Spending</p>',

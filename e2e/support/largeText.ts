@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 
 /** What keeps a text from being read whole where it stands. */
-export type TextFault = 'clipped' | 'ellipsis' | 'cut by its box' | 'overlaps' | 'off screen';
+export type TextFault =
+  'clipped' | 'ellipsis' | 'word broken' | 'cut by its box' | 'overlaps' | 'off screen';
 
 export type TextFinding = { fault: TextFault; text: string; where: string; detail: string };
 
@@ -19,7 +20,8 @@ export const CUT_ON_PURPOSE: Readonly<Record<string, string>> = {
 
 /**
  * Every text on the page as it stands that a member could not read whole: a text larger than its
- * own box (`clipped`, or `ellipsis` when the box cuts it with one), a text its surroundings cut
+ * own box (`clipped`, or `ellipsis` when the box cuts it with one), a word too wide for its box
+ * that the browser breaks inside (`word broken`), a text its surroundings cut
  * (`cut by its box`: an ancestor that hides overflow and does not scroll), two texts or a text and
  * a control drawn over each other (`overlaps`), or a text past the window's sides with nothing to
  * scroll it into view (`off screen`). Texts hidden as a whole (out of a scroller's view, a page
@@ -125,6 +127,18 @@ export function unreadableTexts(page: Page): Promise<TextFinding[]> {
       return box;
     }
 
+    /** Whether the text fits its width only because words break inside. */
+    function wordsBroken(element: Element): boolean {
+      if (!(element instanceof HTMLElement)) return false;
+      const { overflowWrap, wordBreak } = element.style;
+      element.style.overflowWrap = 'normal';
+      element.style.wordBreak = 'normal';
+      const broken = element.scrollWidth > element.clientWidth + SLACK;
+      element.style.overflowWrap = overflowWrap;
+      element.style.wordBreak = wordBreak;
+      return broken;
+    }
+
     type Frame = { box: Box; scrollsX: boolean; scrollsY: boolean; element: Element };
 
     /** The ancestors that cut what lies outside them, nearest first. */
@@ -213,6 +227,9 @@ export function unreadableTexts(page: Page): Promise<TextFinding[]> {
             `needs ${element.scrollWidth}×${element.scrollHeight}, has ${element.clientWidth}×${element.clientHeight}`,
           );
         }
+      }
+      if (block && !wider && !taller && !spillsToScroller && wordsBroken(element)) {
+        add('word broken', `a word is wider than the ${element.clientWidth} px the text has`);
       }
       const cutter = around.find(
         (frame) => !frame.scrollsX && !frame.scrollsY && exceeds(box, frame.box),

@@ -118,7 +118,13 @@ export function DashedRule() {
 }
 
 /** The tier name heading the profile card, in the tier's colour. */
-export function CardTierName({ memberInfo }: { memberInfo?: MemberInfo }) {
+export function CardTierName({
+  memberInfo,
+  style,
+}: {
+  memberInfo?: MemberInfo;
+  style?: StyleProp<TextStyle>;
+}) {
   const { getFontFamily } = useFont();
   const { memberTierCode, memberTierName } = readMemberInfo(memberInfo);
   return (
@@ -130,6 +136,7 @@ export function CardTierName({ memberInfo }: { memberInfo?: MemberInfo }) {
           color: memberProgressTierColor(memberTierCode),
           fontFamily: getFontFamily('ACaslonPro-Bold'),
         },
+        style,
       ]}
     >
       {memberTierName}
