@@ -40,6 +40,8 @@ export type ActionBarProps = {
 };
 
 const SHADOW_HEIGHT = 6;
+/** Room beside the title for a slot's icon and a gap: an icon is at most 24 wide. */
+const TITLE_CLEARANCE = 32;
 
 /** The name a slot gets from the bar's own buttons, which draw pictures only. */
 function labelOf(element: ReactNode, labels: ControlLabels): string | undefined {
@@ -126,7 +128,7 @@ export function ActionBar({
         {typeof title === 'string' ? (
           <Text
             accessibilityRole="header"
-            numberOfLines={1}
+            numberOfLines={2}
             style={[
               styles.title,
               { color: titleColor, fontFamily: getFontFamily('ACaslonPro-Bold') },
@@ -175,7 +177,8 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: ActionBarHeight + commonPadding,
+    // The slots' icons sit within `commonPadding` plus an icon's width of the edges.
+    paddingHorizontal: commonPadding + TITLE_CLEARANCE,
   },
   title: { fontSize: 18, textAlign: 'center' },
   leftSlot: {

@@ -103,7 +103,7 @@ export function BtmTabBar({ rewardDetailSlot }: BtmTabBarProps) {
       <TopEdgeShadow height={SHADOW_HEIGHT} />
       <View style={styles.row}>
         {LEFT_TABS.map(renderTab)}
-        <View style={styles.place}>
+        <View style={[styles.place, styles.qrPlace]}>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={QR_BUTTON_LABEL[locale]}
@@ -139,6 +139,7 @@ function TabButton({ place, label, current, onPress }: TabButtonProps) {
     >
       <Feather name={place.icon} size={ICON_SIZE} color={color} />
       <Text
+        testID="btm-tab-label"
         numberOfLines={1}
         style={[styles.label, { color, fontFamily: getFontFamily('NeutraText-Book') }]}
       >
@@ -152,6 +153,8 @@ const styles = StyleSheet.create({
   bar: { width: '100%', backgroundColor: colors.white },
   row: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'stretch' },
   place: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 2 },
+  // On a narrow window the tabs give up width first, so the raised button covers none of them.
+  qrPlace: { minWidth: QR_BUTTON_SIZE },
   label: { fontSize: 11, marginTop: margin.fiveXs },
   qrButton: {
     position: 'absolute',

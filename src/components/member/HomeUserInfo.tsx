@@ -103,7 +103,8 @@ const styles = StyleSheet.create({
   container: { paddingHorizontal: commonPadding, paddingVertical: margin.xs },
   greetingRow: { flexDirection: 'row' },
   greeting: { color: colors.white, fontSize: 24 },
-  tierRow: { flexDirection: 'row', alignItems: 'center', marginTop: margin.sm },
+  // The member number moves under the tag when the two do not fit side by side.
+  tierRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: margin.sm },
   tierTag: {
     paddingHorizontal: margin.xs,
     paddingTop: margin.fourXs,

@@ -118,7 +118,13 @@ export function DashedRule() {
 }
 
 /** The tier name heading the profile card, in the tier's colour. */
-export function CardTierName({ memberInfo }: { memberInfo?: MemberInfo }) {
+export function CardTierName({
+  memberInfo,
+  style,
+}: {
+  memberInfo?: MemberInfo;
+  style?: StyleProp<TextStyle>;
+}) {
   const { getFontFamily } = useFont();
   const { memberTierCode, memberTierName } = readMemberInfo(memberInfo);
   return (
@@ -130,6 +136,7 @@ export function CardTierName({ memberInfo }: { memberInfo?: MemberInfo }) {
           color: memberProgressTierColor(memberTierCode),
           fontFamily: getFontFamily('ACaslonPro-Bold'),
         },
+        style,
       ]}
     >
       {memberTierName}
@@ -175,7 +182,13 @@ const styles = StyleSheet.create({
   label: { color: colors.portGore, fontSize: 14, lineHeight: 20 },
   period: { color: colors.silver, fontSize: 12 },
   rule: { marginVertical: margin.lg },
-  tierName: { fontSize: 28, textAlign: 'center', marginBottom: margin.xs },
+  // Kept clear of the card's corner button on both sides, so the name stays centred.
+  tierName: {
+    fontSize: 28,
+    textAlign: 'center',
+    marginBottom: margin.xs,
+    paddingHorizontal: margin.fiveXl,
+  },
   infoRow: { flexDirection: 'row', alignItems: 'center' },
   infoHalf: { flex: 1, alignItems: 'center' },
   infoWhole: { flex: 1 },

@@ -8,6 +8,7 @@ import { useAppSelector } from '@/store/hooks';
 import { colors } from '@/theme/colors';
 import { MemberTierEnum } from '@/theme/enums';
 import { commonPadding, margin } from '@/theme/margin';
+import { useNarrowWindow } from '@/theme/narrowWindow';
 
 import {
   CardInfo,
@@ -98,9 +99,13 @@ export function MemberProgressCard({ isProfile = false, openAfterTiers }: Member
 }
 
 function TierHeading({ memberInfo }: { memberInfo: ReturnType<typeof selectMemberInfo> }) {
+  const narrow = useNarrowWindow();
   return (
     <>
-      <CardTierName memberInfo={memberInfo} />
+      <CardTierName
+        memberInfo={memberInfo}
+        style={narrow ? styles.tierNameBelowCornerButton : undefined}
+      />
       <DashedRule />
     </>
   );
@@ -119,6 +124,13 @@ const styles = StyleSheet.create({
     elevation: 3,
   },
   message: { marginTop: margin.sm },
+  // A narrow window gives the tier name the card's width, below the corner button, in a size
+  // that holds a tier's name on one line.
+  tierNameBelowCornerButton: {
+    fontSize: 20,
+    paddingHorizontal: 0,
+    marginTop: margin.xs + CORNER_BUTTON_SIZE - margin.xl,
+  },
   cornerButton: {
     position: 'absolute',
     top: margin.xs,

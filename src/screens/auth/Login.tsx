@@ -31,6 +31,7 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import type { RootState } from '@/store/store';
 import { colors } from '@/theme/colors';
 import { commonPadding, margin } from '@/theme/margin';
+import { useNarrowWindow } from '@/theme/narrowWindow';
 import { useFont } from '@/theme/useFont';
 
 import { LanguageSwitch } from './LanguageSwitch';
@@ -59,6 +60,7 @@ export function Login({ navigation }: Props) {
   const t = useText();
   const { getFontFamily } = useFont();
   const insets = useAppSelector(selectInsets);
+  const narrow = useNarrowWindow();
   const { height } = useWindowDimensions();
 
   const [mobileNumber, setMobileNumber] = useState('');
@@ -122,7 +124,7 @@ export function Login({ navigation }: Props) {
           onSelect={selectLanguage}
           containerStyle={styles.languageSwitch}
         />
-        <View style={styles.slogan}>
+        <View style={[styles.slogan, narrow && styles.sloganNarrow]}>
           <LoginSlogan />
         </View>
       </View>
@@ -209,6 +211,8 @@ const styles = StyleSheet.create({
     marginRight: commonPadding - margin.xxs,
   },
   slogan: { marginTop: margin.xxl, paddingHorizontal: margin.threeXl },
+  // The slogan's longest word needs the room of a narrow window.
+  sloganNarrow: { paddingHorizontal: margin.sm },
   lower: { flex: 1 },
   lowerLayer: { backgroundColor: colors.portGore, opacity: 0.6 },
   panel: {

@@ -54,6 +54,7 @@ function MessageCard({ message, preview, onPress }: MessageProps & { preview: st
       <View style={styles.texts}>
         <View style={styles.firstLine}>
           <Text
+            testID="inbox-message-title"
             numberOfLines={1}
             style={[
               styles.title,
@@ -67,6 +68,7 @@ function MessageCard({ message, preview, onPress }: MessageProps & { preview: st
           </Text>
         </View>
         <Text
+          testID="inbox-message-preview"
           numberOfLines={1}
           style={[styles.preview, { fontFamily: getFontFamily('NeutraText-Book') }]}
         >

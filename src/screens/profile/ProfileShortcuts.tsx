@@ -81,8 +81,18 @@ export function ProfileShortcuts() {
   );
 }
 
+/** Narrowest a shortcut gets before the row wraps. */
+const SHORTCUT_MIN_WIDTH = 80;
+
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', paddingHorizontal: margin.xs, marginVertical: margin.xl },
-  shortcut: { flex: 1, alignItems: 'center', paddingHorizontal: margin.fourXs },
+  // Four in a row; on a narrow window the shortcuts wrap two by two, so that each label has the
+  // room of its longest word.
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    paddingHorizontal: margin.xs,
+    marginVertical: margin.xl,
+  },
+  shortcut: { flexGrow: 1, flexBasis: 0, minWidth: SHORTCUT_MIN_WIDTH, alignItems: 'center' },
   label: { color: colors.white, fontSize: 13, textAlign: 'center', marginTop: margin.xxs },
 });

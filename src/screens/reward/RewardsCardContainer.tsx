@@ -13,6 +13,7 @@ import { useAppDispatch } from '@/store/hooks';
 import { cardLook } from '@/theme/cardLook';
 import { colors } from '@/theme/colors';
 import { margin } from '@/theme/margin';
+import { useNarrowWindow } from '@/theme/narrowWindow';
 import { useFont } from '@/theme/useFont';
 
 import { badgeExpiryDate } from './couponDates';
@@ -36,6 +37,8 @@ export function RewardsCardContainer({ data, index, isExpire }: RewardsCardConta
   const dispatch = useAppDispatch();
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   const { getFontFamily } = useFont();
+  // In a narrow window the texts take the card's width, with the badge below them.
+  const badgeBeside = !useNarrowWindow();
   const coupon = readCoupon(data);
   const opens = !isExpire && coupon.id !== undefined;
 
@@ -64,7 +67,7 @@ export function RewardsCardContainer({ data, index, isExpire }: RewardsCardConta
       style={[cardLook.card, styles.card, isExpire && styles.expired]}
     >
       <CouponImage url={coupon.imageUrl} style={styles.image} />
-      <View style={styles.texts}>
+      <View style={[styles.texts, badgeBeside ? styles.besideBadge : styles.aboveBadge]}>
         <Text style={[styles.title, { fontFamily: getFontFamily('NeutraText-Bold') }]}>
           {coupon.title}
         </Text>
@@ -93,11 +96,9 @@ const styles = StyleSheet.create({
   },
   expired: { opacity: 0.4 },
   image: { borderRadius: 4 },
-  texts: {
-    minHeight: BADGE_SIZE - BADGE_OVERHANG,
-    paddingTop: margin.xs,
-    paddingRight: BADGE_SIZE,
-  },
+  texts: { minHeight: BADGE_SIZE - BADGE_OVERHANG, paddingTop: margin.xs },
+  besideBadge: { paddingRight: BADGE_SIZE },
+  aboveBadge: { paddingBottom: BADGE_SIZE - BADGE_OVERHANG },
   title: { fontSize: 16, color: colors.portGore },
   subTitle: { marginTop: margin.fourXs, fontSize: 13, color: colors.offer },
   badge: {

@@ -41,6 +41,7 @@ export function ContentCard({
     <>
       <ReservedImage uri={uri} aspectRatio={pictureAspect} />
       <Text
+        testID="content-card-caption"
         numberOfLines={2}
         style={[styles.caption, { fontFamily: getFontFamily('NeutraText-Book') }]}
       >
