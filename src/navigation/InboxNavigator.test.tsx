@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { Text } from '@/components/Text';
 import { InboxNavigator, inboxTabFor } from '@/navigation/InboxNavigator';
@@ -74,6 +74,21 @@ describe('InboxNavigator', () => {
     }
     for (const label of screen.getAllByText('Personal', { includeHiddenElements: true })) {
       expect(label).toHaveStyle({ color: colors.silver, fontFamily: 'NeutraText-Book' });
+    }
+  });
+
+  it('draws the shown tab first and the other one once the page is idle', async () => {
+    jest.useFakeTimers();
+    try {
+      renderInbox({ initialRouteName: 'PersonalMessages' });
+      expect(await screen.findByText('Personal list')).toBeOnTheScreen();
+      const promotional = () =>
+        screen.queryByText('Promotional list', { includeHiddenElements: true });
+      expect(promotional()).toBeNull();
+      await act(() => jest.advanceTimersByTimeAsync(1000));
+      expect(promotional()).not.toBeNull();
+    } finally {
+      jest.useRealTimers();
     }
   });
 });

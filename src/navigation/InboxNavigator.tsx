@@ -1,10 +1,14 @@
-import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
-import type { ComponentType } from 'react';
+import {
+  createMaterialTopTabNavigator,
+  type MaterialTopTabNavigationProp,
+} from '@react-navigation/material-top-tabs';
+import { useEffect, type ComponentType } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 
 import { CountBadge, shownCount } from '@/components/CountBadge';
 import { Text } from '@/components/Text';
 import { useText } from '@/i18n/useText';
+import { whenIdle } from '@/platform/whenIdle';
 import { colors } from '@/theme/colors';
 import { margin } from '@/theme/margin';
 
@@ -53,6 +57,30 @@ function TabLabel({ text, count, focused, fontFamily }: TabLabelProps) {
   );
 }
 
+/**
+ * Once the shown tab has drawn and the page is idle, the tabs out of sight are drawn too, so that
+ * the inbox opens with one list to draw and a press on the other tab finds it ready.
+ */
+function OtherTabsWhenIdle({
+  navigation,
+}: {
+  navigation: MaterialTopTabNavigationProp<InboxTabParamList>;
+}) {
+  useEffect(() => {
+    if (!navigation.isFocused()) return;
+    let current = true;
+    whenIdle(() => {
+      if (!current) return;
+      const { routes, index } = navigation.getState();
+      for (const route of routes) if (route !== routes[index]) navigation.preload(route.name);
+    });
+    return () => {
+      current = false;
+    };
+  }, [navigation]);
+  return null;
+}
+
 /** The inbox's two tabs, promotional then personal, switched by tapping or swiping. */
 export function InboxNavigator({
   initialRouteName = 'PromotionalMessages',
@@ -74,7 +102,12 @@ export function InboxNavigator({
 
   return (
     <Tab.Navigator
-      screenLayout={({ children }) => <InertWhenUnfocused>{children}</InertWhenUnfocused>}
+      screenLayout={({ children, navigation }) => (
+        <InertWhenUnfocused>
+          <OtherTabsWhenIdle navigation={navigation} />
+          {children}
+        </InertWhenUnfocused>
+      )}
       initialRouteName={initialRouteName}
       initialLayout={{ width: Dimensions.get('window').width }}
       screenOptions={{
@@ -85,6 +118,7 @@ export function InboxNavigator({
         tabBarPressColor: 'transparent',
         tabBarPressOpacity: 1,
         swipeEnabled: true,
+        lazy: true,
       }}
     >
       {tabs.map(({ name, text, count }) => (

@@ -10,6 +10,7 @@ import type { Locale } from '@/i18n/locale';
 import { leadBackOffline } from '@/navigation/leadBackOffline';
 import { loadLaterBundle, useLaterBundleArrived } from '@/navigation/loadLaterBundle';
 import { RootNavigator } from '@/navigation/RootNavigator';
+import { whenIdle } from '@/platform/whenIdle';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { loadFonts } from '@/theme/fontLoading';
 
@@ -47,9 +48,24 @@ const lazySideMenu = lazyComponent(
   () => null,
 );
 
-/** The session watchers, which come with the later bundle and start as it arrives. */
+/**
+ * The session watchers, which come with the later bundle and start once it has arrived and the
+ * page is idle: their modules then run apart from the first later screen's.
+ */
 function LaterWatchers() {
-  return useLaterBundleArrived() ? <lazyShellWatchers.Component /> : null;
+  const arrived = useLaterBundleArrived();
+  const [started, setStarted] = useState(false);
+  useEffect(() => {
+    if (!arrived || started) return;
+    let current = true;
+    whenIdle(() => {
+      if (current) setStarted(true);
+    });
+    return () => {
+      current = false;
+    };
+  }, [arrived, started]);
+  return started ? <lazyShellWatchers.Component /> : null;
 }
 
 /**

@@ -31,14 +31,17 @@ export function useCouponReminders(): void {
 
   useEffect(() => {
     // What came due while the app was closed is shown once the app has left its landing screen,
-    // so a tap on it is not overtaken by the start's own move.
+    // so a tap on it is not overtaken by the start's own move. The watchers may start after that
+    // move: then it is shown at once.
     let resumed = false;
-    return rootNavigationRef.addListener('state', () => {
-      const route = rootNavigationRef.getCurrentRoute();
+    const resumeOncePastLanding = () => {
+      const route = rootNavigationRef.isReady() ? rootNavigationRef.getCurrentRoute() : undefined;
       if (resumed || !route || route.name === 'Landing') return;
       resumed = true;
       localNotifications.resumeScheduled();
-    });
+    };
+    resumeOncePastLanding();
+    return rootNavigationRef.addListener('state', resumeOncePastLanding);
   }, []);
 
   useEffect(() => {
