@@ -107,6 +107,18 @@ describe('Reward', () => {
     expect(screen.getByText(HINT)).toBeTruthy();
   });
 
+  it('opens drawing the valid page only, and the expired page once the page is idle', async () => {
+    store.dispatch(setCouponDataAction(LISTS));
+    store.dispatch(setIsNetworkAvailableAction(false));
+    renderWithProviders(<TestStack initialRouteName="Home" screens={{ Reward }} />);
+    act(() => navigate('Reward'));
+    act(() => store.dispatch(setIsNetworkAvailableAction(true)));
+
+    expect(card('Birthday Cake Slice')).toBeTruthy();
+    expect(screen.queryByText('Free Butter Croissant', inTree)).toBeNull();
+    expect(await screen.findByText('Free Butter Croissant', inTree)).toBeTruthy();
+  });
+
   it('shows empty pages and the hint box alone without coupon data', async () => {
     answerCoupons(undefined);
     await openReward();
@@ -232,7 +244,7 @@ describe('Reward', () => {
       store.dispatch(setIsNetworkAvailableAction(true));
     });
     expect(screen.queryByText(AUTO_CONNECTING)).toBeNull();
-    expect(screen.getByText(HINT, inTree)).toBeTruthy();
+    expect(await screen.findByText(HINT, inTree)).toBeTruthy();
     expect(screen.getByText('Free Butter Croissant', inTree)).toBeTruthy();
     expect(couponRequests()).toBe(0);
   });

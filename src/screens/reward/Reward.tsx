@@ -11,6 +11,7 @@ import { AutoConnecting } from '@/components/AutoConnecting';
 import { useControlLabels } from '@/components/controlLabels';
 import { CustomSlidingBarSv, type SlidingBarTab } from '@/components/CustomSlidingBarSv';
 import { longListBatching, recordKeys } from '@/components/longList';
+import { useDrawnOnceIdle } from '@/components/useDrawnOnceIdle';
 import { useToggleMenu } from '@/components/useToggleMenu';
 import { useText } from '@/i18n/useText';
 import { BTM_TAB_BAR_RISE, BtmTabBar } from '@/navigation/BtmTabBar';
@@ -69,6 +70,8 @@ export function Reward() {
     { title: t('reward.expire') },
   ]);
   const [currentTab, setCurrentTab] = useState(0);
+  // The expired page lies out of sight: drawn when chosen, or once the Valid page has drawn.
+  const expiredDrawn = useDrawnOnceIdle(currentTab === 1);
 
   // Only when the screen opens: neither the network coming back nor a return to the front
   // reloads the lists.
@@ -86,7 +89,7 @@ export function Reward() {
 
   const pages = [
     <CouponList key="valid" coupons={validCoupons} isExpire={false} />,
-    isNetworkAvailable ? (
+    isNetworkAvailable && expiredDrawn ? (
       <CouponList
         key="expired"
         coupons={expiredCoupons}
