@@ -72,6 +72,17 @@ export function unreadableTexts(page: Page): Promise<TextFinding[]> {
       return names.join(' < ') || element.tagName.toLowerCase();
     }
 
+    /** The smallest box that holds both. */
+    function united(box: Box | null, part: Box): Box {
+      if (!box) return { left: part.left, top: part.top, right: part.right, bottom: part.bottom };
+      return {
+        left: Math.min(box.left, part.left),
+        top: Math.min(box.top, part.top),
+        right: Math.max(box.right, part.right),
+        bottom: Math.max(box.bottom, part.bottom),
+      };
+    }
+
     /** The text's own line boxes, united. */
     function textBox(element: Element): Box | null {
       const range = document.createRange();
@@ -81,14 +92,7 @@ export function unreadableTexts(page: Page): Promise<TextFinding[]> {
         range.selectNodeContents(node);
         for (const rect of Array.from(range.getClientRects())) {
           if (rect.width === 0 || rect.height === 0) continue;
-          box = box
-            ? {
-                left: Math.min(box.left, rect.left),
-                top: Math.min(box.top, rect.top),
-                right: Math.max(box.right, rect.right),
-                bottom: Math.max(box.bottom, rect.bottom),
-              }
-            : { left: rect.left, top: rect.top, right: rect.right, bottom: rect.bottom };
+          box = united(box, rect);
         }
       }
       return box;
@@ -115,14 +119,7 @@ export function unreadableTexts(page: Page): Promise<TextFinding[]> {
         if (!isShown(inner)) continue;
         const part = paints(inner) ? inner.getBoundingClientRect() : textBox(inner);
         if (!part || part.right - part.left === 0 || part.bottom - part.top === 0) continue;
-        box = box
-          ? {
-              left: Math.min(box.left, part.left),
-              top: Math.min(box.top, part.top),
-              right: Math.max(box.right, part.right),
-              bottom: Math.max(box.bottom, part.bottom),
-            }
-          : { left: part.left, top: part.top, right: part.right, bottom: part.bottom };
+        box = united(box, part);
       }
       return box;
     }

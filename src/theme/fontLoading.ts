@@ -1,24 +1,23 @@
-import type { Locale } from '@/i18n/locale';
+import { LOCALES, type Locale } from '@/i18n/locale';
+import { sharedUntilFailure } from '@/platform/sharedUntilFailure';
 import { loadFaces } from '@/theme/fontFaces';
 
 /** Longest that start-up waits for faces; text draws in the fallback face until they arrive. */
 export const FONT_LOAD_TIMEOUT_MS = 3000;
 
-/** Loads in flight or done, so a language's faces are fetched once; a failed load is forgotten. */
-const localeLoads = new Map<Locale, Promise<void>>();
+/** Each language's faces, fetched once while in flight or done; a failed load is tried again. */
+const localeLoaders = Object.fromEntries(
+  LOCALES.map((locale) => [
+    locale,
+    // Started inside a promise so that a throwing source is handled like a failed load.
+    sharedUntilFailure(() => Promise.resolve().then(() => loadFaces(locale))),
+  ]),
+) as Record<Locale, () => Promise<void>>;
 
 function loadLocaleFaces(locale: Locale): Promise<void> {
-  const known = localeLoads.get(locale);
-  if (known) return known;
-  // Started inside a promise so that a throwing source is handled like a failed load.
-  const load = Promise.resolve()
-    .then(() => loadFaces(locale))
-    .catch((error: unknown) => {
-      localeLoads.delete(locale);
-      console.warn(`Fonts (${locale}) could not be loaded: ${String(error)}`);
-    });
-  localeLoads.set(locale, load);
-  return load;
+  return localeLoaders[locale]().catch((error: unknown) => {
+    console.warn(`Fonts (${locale}) could not be loaded: ${String(error)}`);
+  });
 }
 
 function waitAtMost(work: Promise<void>, ms: number): Promise<void> {
