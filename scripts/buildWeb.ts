@@ -1,7 +1,8 @@
 /**
  * The web build: `expo export -p web` into a folder, then the page policy made from the same
  * EXPO_PUBLIC_* configuration written into the exported page with the launch screen and the
- * preloader of the fonts the first screen draws in the start's language, the slices of the Chinese fonts
+ * start script that runs the app's scripts and preloads the fonts the first screen draws in the
+ * start's language once the launch screen is painted (scripts/pageStart.ts), the slices of the Chinese fonts
  * (scripts/fonts.ts), the manifest and the service worker that make it an installable app that
  * starts offline, then pre-compressed copies of the files (scripts/webServing.ts).
  *
@@ -15,17 +16,25 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { createInterface } from 'node:readline';
 
+import { SCREEN_PATHS } from '../src/navigation/paths';
+
 import { summarizeExportOutput } from './exportOutput';
 import {
   copyChineseSlices,
   firstScreenFontAddresses,
+  fontPreloadScript,
   makeChineseSlices,
-  withFontPreloader,
-  writeFontPreloadScript,
 } from './fonts';
 import { makeInstallable } from './installableWebApp';
 import { withLaunchScreen, writeLaunchPicture } from './launchScreen';
 import { pagePolicy, withPagePolicy } from './pagePolicy';
+import {
+  appScripts,
+  laterBundleAddress,
+  pageStartScript,
+  withPageStart,
+  writePageStartScript,
+} from './pageStart';
 import { compressBuild } from './webServing';
 
 const windows = process.platform === 'win32';
@@ -64,8 +73,13 @@ async function main(): Promise<void> {
   if (exported !== 0) process.exit(exported);
   const page = join(outputDir, 'index.html');
   const html = withLaunchScreen(withPagePolicy(readFileSync(page, 'utf8'), policy));
-  const preloader = writeFontPreloadScript(outputDir, firstScreenFontAddresses(outputDir));
-  writeFileSync(page, withFontPreloader(html, preloader));
+  const start = pageStartScript({
+    scripts: appScripts(html),
+    preloadFonts: fontPreloadScript(firstScreenFontAddresses(outputDir)),
+    laterBundle: laterBundleAddress(outputDir),
+    firstBundleOnly: [`/${SCREEN_PATHS.Login}`],
+  });
+  writeFileSync(page, withPageStart(html, writePageStartScript(outputDir, start)));
   writeLaunchPicture(outputDir);
   console.log(`› Chinese font slices: ${copyChineseSlices(await slices, outputDir)}`);
   await makeInstallable(outputDir, config);

@@ -18,7 +18,6 @@ import {
   tableCodePoints,
   type CutParts,
   unicodeRange,
-  withFontPreloader,
 } from './fonts';
 
 const CUT = join(__dirname, '..', 'src', 'assets', 'fonts', 'tc', 'subset.json');
@@ -72,25 +71,6 @@ describe('unicodeRange', () => {
     [[], ''],
   ])('writes %j as %s', (points, range) => {
     expect(unicodeRange(points)).toBe(range);
-  });
-});
-
-describe('withFontPreloader', () => {
-  const PAGE =
-    '<html><head><meta charset="utf-8" /><title>Nimo</title></head>' +
-    '<body><script src="/_expo/static/js/web/index-1.js" defer></script></body></html>';
-
-  it('runs the preloader from the head, without holding the page', () => {
-    const html = withFontPreloader(PAGE, '/fonts/preload.1.js');
-    const head = html.slice(0, html.indexOf('</head>'));
-    expect(head).toContain('<script src="/fonts/preload.1.js" async></script>');
-    const squeezed = (text: string) =>
-      text.replace(/<script src="\/fonts[^>]*><\/script>/g, '').replace(/\s+/g, '');
-    expect(squeezed(html)).toBe(squeezed(PAGE));
-  });
-
-  it('refuses a page it cannot place the script in', () => {
-    expect(() => withFontPreloader('<p>no head</p>', '/a.js')).toThrow(/head/);
   });
 });
 

@@ -371,7 +371,7 @@ export function firstScreenFontAddresses(outputDir: string): Record<Locale, stri
 }
 
 /**
- * The page's font preloader, a classic script run before the app's own: it picks the language
+ * The page's font preloader, run by the page's start script (scripts/pageStart.ts): it picks the language
  * the start will pick (the stored choice, else Chinese for a browser language with "zh", else
  * English; src/i18n/locale.ts `startLocale`) and adds a preload link for each font file the
  * first screen draws in it, so the browser fetches them beside the app's script instead of after
@@ -404,30 +404,6 @@ export function fontPreloadScript(addresses: Record<Locale, readonly string[]>):
   });
 })();
 `;
-}
-
-/** Where the web build writes the preloader: `fonts/preload.<md5>.js`, named after its content. */
-export function writeFontPreloadScript(
-  outputDir: string,
-  addresses: Record<Locale, readonly string[]>,
-): string {
-  const script = fontPreloadScript(addresses);
-  const name = `preload.${createHash('md5').update(script).digest('hex')}.js`;
-  mkdirSync(join(outputDir, 'fonts'), { recursive: true });
-  writeFileSync(join(outputDir, 'fonts', name), script);
-  return `/fonts/${name}`;
-}
-
-/**
- * The page with the font preloader in its head, before the app's scripts. It runs as soon as it
- * arrives (`async`), without holding the page's parsing.
- */
-export function withFontPreloader(html: string, address: string): string {
-  const at = html.search(/<script\b/i);
-  const end = html.search(/<\/head>/i);
-  const position = end !== -1 && (at === -1 || end < at) ? end : at;
-  if (position === -1) throw new Error('the exported page has neither a </head> nor a script');
-  return `${html.slice(0, position)}<script src="${address}" async></script>\n  ${html.slice(position)}`;
 }
 
 if (require.main === module) {

@@ -83,7 +83,7 @@ export function serviceWorkerOptions(
       LAUNCH_PICTURE,
       'icons/*.png',
       '_expo/static/**/*.{js,css}',
-      'fonts/preload.*.js',
+      'start.*.js',
       'assets/**/*.{ttf,otf,woff,woff2,png,jpg,jpeg,gif,webp,svg}',
     ],
     globIgnores: [...fontsLeftOut],

@@ -4,6 +4,9 @@
 // member logged in through Login first. Storage is kept across Lighthouse's loads (no reset), so
 // the session and the stored flags hold; the network cache and the service worker are emptied
 // before each load, so every file comes from the server.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import lighthouse from 'lighthouse';
 
 import { launchChromium } from './cdp.mjs';
@@ -73,6 +76,19 @@ function audited(lhr, id) {
   };
 }
 
+/**
+ * Writes the whole report and the page's trace under BENCH_LIGHTHOUSE_REPORTS, when set, for a
+ * look at what the simulation counted (the trace opens in Chromium's performance panel).
+ */
+function keepReport({ lhr, artifacts }) {
+  const dir = process.env.BENCH_LIGHTHOUSE_REPORTS;
+  if (!dir) return;
+  mkdirSync(dir, { recursive: true });
+  const name = `${new URL(lhr.finalDisplayedUrl).pathname.replace(/\W+/g, '_')}-${Date.now()}`;
+  writeFileSync(join(dir, `${name}.json`), JSON.stringify(lhr));
+  if (artifacts?.Trace) writeFileSync(join(dir, `${name}.trace`), JSON.stringify(artifacts.Trace));
+}
+
 /** One Lighthouse page load of `url` in the browser on `port`. */
 async function runOnce(port, url, auditIds = []) {
   const result = await lighthouse(url, {
@@ -85,6 +101,7 @@ async function runOnce(port, url, auditIds = []) {
   if (!result) throw new Error('Lighthouse gave no result');
   const { lhr } = result;
   if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
+  keepReport(result);
   const score = (id) => Math.round((lhr.categories[id]?.score ?? 0) * 100);
   const longTasks = lhr.audits['long-tasks']?.details?.items ?? [];
   return {
@@ -168,7 +185,10 @@ async function runAll(browser, emptyCache, subjects, runs, step) {
  */
 export async function measureLighthouse(base, floorBase, runs, step) {
   const floor = { name: 'stack floor', url: `${floorBase}/`, runs: [] };
-  const screens = LIGHTHOUSE_SCREENS.map((screen) => ({
+  // BENCH_LIGHTHOUSE_SCREENS (names, comma-separated) limits a run to some screens.
+  const only = process.env.BENCH_LIGHTHOUSE_SCREENS?.split(',').map((name) => name.trim());
+  const chosen = LIGHTHOUSE_SCREENS.filter((screen) => !only || only.includes(screen.name));
+  const screens = chosen.map((screen) => ({
     ...screen,
     url: `${base}${screen.path}`,
     runs: [],
