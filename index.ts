@@ -1,25 +1,36 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the modules run in turns, see below */
 import type { ComponentType } from 'react';
 
+import { START_TURNS } from '@/shell/startTurns';
+
 type Start = () => void;
+
+/** Runs `run` in a task of its own: a message, which the browser does not delay as it does nested timers. */
+function nextTask(run: Start): void {
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    run();
+  };
+  channel.port2.postMessage(null);
+}
 
 /**
  * In the browser the first bundle's modules run in turns, each turn a task of its own, so that no
- * single task keeps the page busy for long: the renderer, then the view library, then the app.
- * Phones run them at once (background messages must be handled before the bundle's first task
- * ends there).
+ * single task keeps the page busy for long: the large trees of START_TURNS, then the app. Phones
+ * run them at once (background messages must be handled before the bundle's first task ends
+ * there).
  */
 function inTurns(turns: readonly Start[]): void {
   const [turn, ...rest] = turns;
   if (!turn) return;
   turn();
   if (typeof document === 'undefined') inTurns(rest);
-  else if (rest.length > 0) setTimeout(() => inTurns(rest), 0);
+  else if (rest.length > 0) nextTask(() => inTurns(rest));
 }
 
 inTurns([
-  () => require('@/shell/pageRenderer'),
-  () => require('react-native'),
+  ...START_TURNS,
   () => {
     const { registerRootComponent } = require('expo') as typeof import('expo');
     const { startWithCurrentBuild } =

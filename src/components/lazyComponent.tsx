@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { startTransition, useEffect, useState, type ComponentType } from 'react';
 
 import { sharedUntilFailure } from '@/platform/sharedUntilFailure';
 
@@ -53,7 +53,10 @@ export function lazyComponent<Props extends object>(
       const attempt = () => {
         preload().then(
           () => {
-            if (current && loaded) setReady({ component: loaded });
+            // A first drawing of the code that has just arrived can be long: as a transition,
+            // React draws it in slices while the fallback stays.
+            const component = loaded;
+            if (current && component) startTransition(() => setReady({ component }));
           },
           () => {
             if (!current) return;

@@ -7,6 +7,7 @@ import { resetToScreens } from '@/navigation/navigationService';
 import type { RootStackParamList } from '@/navigation/routes';
 import { preloadScreen } from '@/navigation/screenPreload';
 import { focusedRouteOf, takeStartAddress } from '@/navigation/wantedAddress';
+import { afterThisTask } from '@/platform/afterThisTask';
 import { hideLaunchScreen } from '@/platform/launchScreen';
 import { fetchIsConnected } from '@/platform/network';
 import { getData, StorageKey } from '@/platform/storage';
@@ -74,12 +75,15 @@ export function Landing({ navigation }: Props) {
       // An address the page was opened at wins, where the session allows it.
       const wanted = takeStartAddress(route === 'Home');
       // The first route's code arrives before the launch screen goes, so no blank page shows.
-      void preloadScreen(wanted ? focusedRouteOf(wanted) : route).then(() => {
-        hideLaunchScreen();
-        beforeMove?.();
-        if (wanted) resetToScreens(wanted);
-        else navigation.replace(route);
-      });
+      // Its modules run as it arrives; the move draws the screen in a task of its own.
+      void preloadScreen(wanted ? focusedRouteOf(wanted) : route)
+        .then(afterThisTask)
+        .then(() => {
+          hideLaunchScreen();
+          beforeMove?.();
+          if (wanted) resetToScreens(wanted);
+          else navigation.replace(route);
+        });
     };
     void openFirstRoute(dispatch, leave);
   }, [dispatch, navigation]);

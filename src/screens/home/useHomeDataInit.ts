@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 
 import { getNewsThunk, getPopupBannerThunk, getProductThunk } from '@/api/operations/content';
 import { getMemberInfoThunk } from '@/api/operations/member';
@@ -48,7 +48,11 @@ export function useHomeDataInit(): HomeDataInit {
     const run = latestRun.current[load];
     return () => {
       if (!open.current || latestRun.current[load] !== run) return;
-      setFlags((current) => (current[load] ? { ...current, [load]: false } : current));
+      // The fall of the last flag draws the whole page: as a transition, React draws it in
+      // slices between which the page stays responsive, and the placeholder stays until it is done.
+      startTransition(() => {
+        setFlags((current) => (current[load] ? { ...current, [load]: false } : current));
+      });
     };
   }, []);
 
