@@ -1,8 +1,9 @@
 /**
  * The web build: `expo export -p web` into a folder, then the page policy made from the same
  * EXPO_PUBLIC_* configuration written into the exported page with the launch screen and the
- * start script that runs the app's scripts and preloads the fonts the first screen draws in the
- * start's language once the launch screen is painted (scripts/pageStart.ts), the slices of the Chinese fonts
+ * start script that runs the app's scripts once the launch screen is painted and preloads the
+ * fonts the first screen draws in the start's language once the first bundle has arrived
+ * (scripts/pageStart.ts), the slices of the Chinese fonts
  * (scripts/fonts.ts), the manifest and the service worker that make it an installable app that
  * starts offline, then pre-compressed copies of the files (scripts/webServing.ts).
  *
@@ -15,8 +16,6 @@ import { spawn } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { createInterface } from 'node:readline';
-
-import { SCREEN_PATHS } from '../src/navigation/paths';
 
 import { summarizeExportOutput } from './exportOutput';
 import {
@@ -77,7 +76,6 @@ async function main(): Promise<void> {
     scripts: appScripts(html),
     preloadFonts: fontPreloadScript(firstScreenFontAddresses(outputDir)),
     laterBundle: laterBundleAddress(outputDir),
-    firstBundleOnly: [`/${SCREEN_PATHS.Login}`],
   });
   writeFileSync(page, withPageStart(html, writePageStartScript(outputDir, start)));
   writeLaunchPicture(outputDir);

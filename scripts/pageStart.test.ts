@@ -32,13 +32,19 @@ describe('withPageStart', () => {
 
 describe('pageStartScript', () => {
   type Picture = { complete: boolean; naturalWidth: number; onError?: () => void };
+  type Script = { src: string; async: boolean; onLoad?: () => void };
+  type FontLink = { done?: Record<string, () => void> };
   type World = {
-    appended: { src: string; async: boolean }[];
-    preloaded: { rel: string; as: string; href: string; fetchPriority: string }[];
+    appended: Script[];
     fontsPreloaded: number;
+    /** The font preload links the page holds once the fonts are preloaded. */
+    fontLinks: FontLink[];
+    preloaded: { rel: string; as: string; href: string }[];
     paint: () => void;
     frame: () => void;
     failPicture: () => void;
+    /** The first bundle (the last script) arrives and runs. */
+    loadFirstBundle: () => void;
   };
 
   /** Runs the start script in a page with the given state; nothing has been painted yet. */
@@ -46,20 +52,21 @@ describe('pageStartScript', () => {
     hidden = false,
     picture = { complete: false, naturalWidth: 0 } as Picture | null,
     paintTiming = true,
-    path = '/home',
   } = {}): World {
     let observer: ((list: { getEntriesByName: (name: string) => unknown[] }) => void) | null = null;
     let frame: (() => void) | null = null;
     const world: World = {
       appended: [],
-      preloaded: [],
       fontsPreloaded: 0,
+      fontLinks: [],
+      preloaded: [],
       paint: () =>
         observer?.({
           getEntriesByName: (name) => (name === 'first-contentful-paint' ? [{}] : []),
         }),
       frame: () => frame?.(),
       failPicture: () => picture?.onError?.(),
+      loadFirstBundle: () => world.appended.at(-1)?.onLoad?.(),
     };
     class FakeObserver {
       static supportedEntryTypes = paintTiming ? ['paint', 'largest-contentful-paint'] : [];
@@ -80,11 +87,25 @@ describe('pageStartScript', () => {
                 },
               }
             : null,
-        createElement: () => ({}),
-        body: { appendChild: (script: World['appended'][number]) => world.appended.push(script) },
+        createElement: (tag: string) =>
+          tag === 'script'
+            ? {
+                addEventListener(this: Script, type: string, listener: () => void) {
+                  if (type === 'load') this.onLoad = listener;
+                },
+              }
+            : {},
+        body: { appendChild: (script: Script) => world.appended.push(script) },
         head: { appendChild: (link: World['preloaded'][number]) => world.preloaded.push(link) },
+        querySelectorAll: (selector: string) =>
+          selector === 'link[rel="preload"][as="font"]'
+            ? world.fontLinks.map((link) => ({
+                addEventListener: (type: string, listener: () => void) => {
+                  link.done = { ...link.done, [type]: listener };
+                },
+              }))
+            : [],
       },
-      location: { pathname: path },
       window: {} as Record<string, unknown>,
       PerformanceObserver: FakeObserver,
       requestAnimationFrame: (callback: () => void) => {
@@ -101,37 +122,50 @@ describe('pageStartScript', () => {
         scripts: SCRIPTS,
         preloadFonts: 'preloaded();\n',
         laterBundle: LATER,
-        firstBundleOnly: ['/login'],
       }),
       context,
     );
     return world;
   }
 
-  const started = (world: World) => {
-    expect(world.appended).toEqual(SCRIPTS.map((src) => ({ src, async: false })));
-    expect(world.fontsPreloaded).toBe(1);
-  };
-  const laterPreloaded = (world: World) => world.preloaded.map((link) => link.href);
+  const started = (world: World) =>
+    expect(world.appended.map(({ src, async }) => ({ src, async }))).toEqual(
+      SCRIPTS.map((src) => ({ src, async: false })),
+    );
 
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('runs the app and fetches the fonts once the launch screen is painted, once only', () => {
+  it('adds the app’s scripts once the launch screen is painted, and only once', () => {
     const world = runStart();
     world.frame();
     jest.advanceTimersByTime(LONGEST_WAIT_MS - 1);
     expect(world.appended).toEqual([]);
-    expect(world.fontsPreloaded).toBe(0);
-    expect(world.preloaded).toEqual([]);
     world.paint();
     started(world);
-    expect(world.preloaded).toEqual([
-      { rel: 'preload', as: 'script', href: LATER, fetchPriority: 'low' },
-    ]);
     world.paint();
     jest.advanceTimersByTime(LONGEST_WAIT_MS);
     started(world);
+  });
+
+  it('fetches the fonts once the first bundle has arrived, then the later bundle', () => {
+    const world = runStart();
+    world.fontLinks = [{}, {}];
+    world.paint();
+    expect(world.fontsPreloaded).toBe(0);
+    world.loadFirstBundle();
+    expect(world.fontsPreloaded).toBe(1);
+    world.fontLinks[0].done?.load();
+    expect(world.preloaded).toEqual([]);
+    world.fontLinks[1].done?.error();
+    expect(world.preloaded).toEqual([{ rel: 'preload', as: 'script', href: LATER }]);
+  });
+
+  it('fetches the later bundle at once when the start draws no font', () => {
+    const world = runStart();
+    world.paint();
+    world.loadFirstBundle();
+    expect(world.preloaded).toEqual([{ rel: 'preload', as: 'script', href: LATER }]);
   });
 
   it.each([
@@ -140,17 +174,6 @@ describe('pageStartScript', () => {
     ['a picture that has failed already', { picture: { complete: true, naturalWidth: 0 } }],
   ])('starts at once on %s', (_, state) => {
     started(runStart(state));
-  });
-
-  it.each([
-    ['/login', []],
-    ['/login/', []],
-    ['/', [LATER]],
-    ['/rewards/12', [LATER]],
-  ])('at %p preloads the later bundle %j', (path, preloads) => {
-    const world = runStart({ path });
-    world.paint();
-    expect(laterPreloaded(world)).toEqual(preloads);
   });
 
   it('starts when the picture fails to load', () => {

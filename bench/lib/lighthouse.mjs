@@ -87,6 +87,9 @@ function keepReport({ lhr, artifacts }) {
   const name = `${new URL(lhr.finalDisplayedUrl).pathname.replace(/\W+/g, '_')}-${Date.now()}`;
   writeFileSync(join(dir, `${name}.json`), JSON.stringify(lhr));
   if (artifacts?.Trace) writeFileSync(join(dir, `${name}.trace`), JSON.stringify(artifacts.Trace));
+  if (artifacts?.DevtoolsLog) {
+    writeFileSync(join(dir, `${name}.devtoolslog`), JSON.stringify(artifacts.DevtoolsLog));
+  }
 }
 
 /** One Lighthouse page load of `url` in the browser on `port`. */
