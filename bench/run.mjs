@@ -51,10 +51,12 @@ import {
   moveRows,
   overBudget,
   phoneBundleRows,
+  slowStartRows,
   startRows,
   transactionRows,
 } from './lib/report.mjs';
 import { measureShortcutToCode, shortcutToCodeRows } from './lib/shortcutToCode.mjs';
+import { measureSlowStarts } from './lib/slowStarts.mjs';
 import { measureTransactions, TRANSACTION_ROWS } from './lib/transactions.mjs';
 
 const RESERVED_PORTS = new Set([8080, 18080]);
@@ -68,6 +70,7 @@ const PARTS = [
   'inbox',
   'shortcut',
   'homeload',
+  'slowstarts',
   'moves',
   'transactions',
   'lighthouse',
@@ -205,6 +208,12 @@ async function measureInBrowser(settings, floorBases, results) {
       rows.push(...homeLoadRows(loads));
       errors.push(...loads.errors);
       results.homeLoads = loads.byRate;
+    }
+    if (parts.has('slowstarts')) {
+      const slow = await measureSlowStarts(browser, base, few, step);
+      rows.push(...slowStartRows(slow));
+      errors.push(...slow.errors);
+      results.slowStarts = { login: slow.login, home: slow.home };
     }
     if (parts.has('moves')) {
       const moves = await measureMoves(browser, base, floorBases.stack, few, step);

@@ -460,6 +460,22 @@ export function homeLoadRows({ byRate }) {
   });
 }
 
+/** The starts on a slow network, for reading. */
+export function slowStartRows({ login, home }) {
+  const timing = (measure, values) =>
+    row(measure, seconds(median(values)), '—', null, { median: median(values), runs: values });
+  return [
+    timing(
+      'Slow network (1.6 Mbps, 150 ms) and CPU 4×: Login by /login taking input',
+      login.map((run) => run.ready),
+    ),
+    timing(
+      'Slow network (1.6 Mbps, 150 ms) and CPU 4×: Home by /home, its first picture',
+      home.map((run) => run.picture),
+    ),
+  ];
+}
+
 /** The moves, each against the stack floor's push at the same CPU rate; then the inbox's INP. */
 export function moveRows({ byRate }, moves) {
   return Object.entries(byRate).flatMap(([rate, results]) => {
