@@ -50,13 +50,21 @@ function largestPaints(page) {
   );
 }
 
-async function loginOnce(browser, base) {
+/** `work` in a new tab whose page has the probe with `probe`, on a reset mock back end. */
+async function inNewTab(browser, base, probe, work) {
   await resetMock(base);
-  const page = await browser.newPage({
-    initScript: probeScript({ marks: true, popupSeenToday: true }),
-    viewport: VIEWPORT,
-  });
+  const page = await browser.newPage({ initScript: probeScript(probe), viewport: VIEWPORT });
   try {
+    const result = await work(page);
+    const { errors } = await readProbe(page);
+    return { ...result, errors };
+  } finally {
+    await page.close();
+  }
+}
+
+function loginOnce(browser, base) {
+  return inNewTab(browser, base, { marks: true, popupSeenToday: true }, async (page) => {
     await slowLoad(page, new URL(base).origin, `${base}/login`);
     const ready = await waitInPage(
       page,
@@ -64,20 +72,12 @@ async function loginOnce(browser, base) {
       () => page.evaluate(() => window.__bench?.marks.loginReady),
       60_000,
     );
-    const { errors } = await readProbe(page);
-    return { ready, errors };
-  } finally {
-    await page.close();
-  }
+    return { ready };
+  });
 }
 
-async function homeOnce(browser, base) {
-  await resetMock(base);
-  const page = await browser.newPage({
-    initScript: probeScript({ marks: false, popupSeenToday: true }),
-    viewport: VIEWPORT,
-  });
-  try {
+function homeOnce(browser, base) {
+  return inNewTab(browser, base, { marks: false, popupSeenToday: true }, async (page) => {
     await page.navigate(`${base}/`);
     await logIn(page);
     await slowLoad(page, new URL(base).origin, `${base}/home`);
@@ -86,15 +86,12 @@ async function homeOnce(browser, base) {
       page,
       "the home page's first picture on a slow network",
       async () =>
-        (await largestPaints(page)).find((paint) => paint.url !== launchPicture && paint.url),
+        (await largestPaints(page)).find((paint) => paint.url && paint.url !== launchPicture),
       60_000,
     );
     await delay(PICTURES_SETTLE_MS);
-    const { errors } = await readProbe(page);
-    return { picture: picture.at, errors };
-  } finally {
-    await page.close();
-  }
+    return { picture: picture.at };
+  });
 }
 
 /** `runs` slow starts of each kind. */
