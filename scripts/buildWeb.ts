@@ -17,6 +17,9 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { createInterface } from 'node:readline';
 
+import { FIRST_ROUTES } from '../src/navigation/firstRoutes';
+import { SCREEN_PATHS } from '../src/navigation/paths';
+
 import { summarizeExportOutput } from './exportOutput';
 import {
   copyChineseSlices,
@@ -76,6 +79,7 @@ async function main(): Promise<void> {
     scripts: appScripts(html),
     preloadFonts: fontPreloadScript(firstScreenFontAddresses(outputDir)),
     laterBundle: laterBundleAddress(outputDir),
+    firstRoutePaths: FIRST_ROUTES.map((route) => `/${String(SCREEN_PATHS[route])}`),
   });
   writeFileSync(page, withPageStart(html, writePageStartScript(outputDir, start)));
   writeLaunchPicture(outputDir);

@@ -52,6 +52,7 @@ describe('pageStartScript', () => {
     hidden = false,
     picture = { complete: false, naturalWidth: 0 } as Picture | null,
     paintTiming = true,
+    path = '/home',
   } = {}): World {
     let observer: ((list: { getEntriesByName: (name: string) => unknown[] }) => void) | null = null;
     let frame: (() => void) | null = null;
@@ -106,6 +107,7 @@ describe('pageStartScript', () => {
               }))
             : [],
       },
+      location: { pathname: path },
       window: {} as Record<string, unknown>,
       PerformanceObserver: FakeObserver,
       requestAnimationFrame: (callback: () => void) => {
@@ -122,6 +124,7 @@ describe('pageStartScript', () => {
         scripts: SCRIPTS,
         preloadFonts: 'preloaded();\n',
         laterBundle: LATER,
+        firstRoutePaths: ['/', '/login'],
       }),
       context,
     );
@@ -166,6 +169,20 @@ describe('pageStartScript', () => {
     world.paint();
     world.loadFirstBundle();
     expect(world.preloaded).toEqual([{ rel: 'preload', as: 'script', href: LATER }]);
+  });
+
+  it.each([
+    ['/', []],
+    ['/login', []],
+    ['/login/', []],
+    ['/rewards', [LATER]],
+    ['/rewards/12', [LATER]],
+  ])('at %p preloads the later bundle %j', (path, preloads) => {
+    const world = runStart({ path });
+    world.paint();
+    world.loadFirstBundle();
+    expect(world.fontsPreloaded).toBe(1);
+    expect(world.preloaded.map((link) => link.href)).toEqual(preloads);
   });
 
   it.each([

@@ -5,8 +5,8 @@
  * waits behind the bundle's first long run. The build puts a small start script in their place
  * (`/start.<md5>.js`, `defer`) that adds the app's scripts, run in their order, once the launch
  * screen has been painted; preloads the fonts the first screen draws in the start's language
- * (`fontPreloadScript`) once the first bundle has arrived and begun to run; and preloads the
- * later bundle once those fonts are in (or have failed).
+ * (`fontPreloadScript`) once the first bundle has arrived and begun to run; and, at the address
+ * of a later screen, preloads the later bundle once those fonts are in (or have failed).
  *
  * So each file has the network to itself in the order the start needs them. Files fetched beside
  * the first bundle share its bandwidth: they all arrive together, and only then does it run.
@@ -45,6 +45,11 @@ export type PageStart = {
   preloadFonts: string;
   /** The later bundle's address. */
   laterBundle: string;
+  /**
+   * The addresses of the first bundle's screens, Landing and Login, whose start may need nothing
+   * of the later bundle: there the app fetches it when a later screen is first wanted.
+   */
+  firstRoutePaths: readonly string[];
 };
 
 /** The start script's text. */
@@ -53,6 +58,8 @@ export function pageStartScript(start: PageStart): string {
   var scripts = ${JSON.stringify(start.scripts)};
   var started = false;
   function preloadLaterBundle() {
+    var path = location.pathname.replace(/\\/+$/, "") || "/";
+    if (${JSON.stringify(start.firstRoutePaths)}.indexOf(path) !== -1) return;
     var link = document.createElement("link");
     link.rel = "preload";
     link.as = "script";
