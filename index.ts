@@ -5,7 +5,10 @@ import { START_TURNS } from '@/shell/startTurns';
 
 type Start = () => void;
 
-/** Runs `run` in a task of its own: a message, which the browser does not delay as it does nested timers. */
+/**
+ * Runs `run` in a task of its own, through a message: the browser holds a timer nested five deep
+ * for at least 4 ms.
+ */
 function nextTask(run: Start): void {
   const channel = new MessageChannel();
   channel.port1.onmessage = () => {

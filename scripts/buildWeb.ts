@@ -3,8 +3,7 @@
  * EXPO_PUBLIC_* configuration written into the exported page with the launch screen and the
  * start script that runs the app's scripts once the launch screen is painted and preloads the
  * fonts the first screen draws in the start's language once the first bundle has arrived
- * (scripts/pageStart.ts), the slices of the Chinese fonts
- * (scripts/fonts.ts), the manifest and the service worker that make it an installable app that
+ * (scripts/pageStart.ts), the slices of the Chinese fonts (scripts/fonts.ts), the manifest and the service worker that make it an installable app that
  * starts offline, then pre-compressed copies of the files (scripts/webServing.ts).
  *
  *   tsx scripts/buildWeb.ts <output dir>
@@ -18,7 +17,7 @@ import { join } from 'node:path';
 import { createInterface } from 'node:readline';
 
 import { FIRST_ROUTES } from '../src/navigation/firstRoutes';
-import { SCREEN_PATHS } from '../src/navigation/paths';
+import { ownPath, SCREEN_PATHS } from '../src/navigation/paths';
 
 import { summarizeExportOutput } from './exportOutput';
 import {
@@ -79,7 +78,7 @@ async function main(): Promise<void> {
     scripts: appScripts(html),
     preloadFonts: fontPreloadScript(firstScreenFontAddresses(outputDir)),
     laterBundle: laterBundleAddress(outputDir),
-    firstRoutePaths: FIRST_ROUTES.map((route) => `/${String(SCREEN_PATHS[route])}`),
+    firstRoutePaths: FIRST_ROUTES.map((route) => `/${ownPath(SCREEN_PATHS[route])}`),
   });
   writeFileSync(page, withPageStart(html, writePageStartScript(outputDir, start)));
   writeLaunchPicture(outputDir);

@@ -371,11 +371,11 @@ export function firstScreenFontAddresses(outputDir: string): Record<Locale, stri
 }
 
 /**
- * The page's font preloader, run by the page's start script (scripts/pageStart.ts): it picks the language
- * the start will pick (the stored choice, else Chinese for a browser language with "zh", else
- * English; src/i18n/locale.ts `startLocale`) and adds a preload link for each font file the
- * first screen draws in it, so the browser fetches them beside the app's script instead of after
- * it has run. A font is fetched in CORS mode, so the links are too, or the browser would not
+ * The page's font preloader, run by the page's start script once the first bundle has arrived
+ * (scripts/pageStart.ts): it picks the language the start will pick (the stored choice, else
+ * Chinese for a browser language with "zh", else English; src/i18n/locale.ts `startLocale`) and
+ * adds a preload link for each font file the first screen draws in it, so the browser fetches
+ * them while the bundle runs instead of once the app asks for them. A font is fetched in CORS mode, so the links are too, or the browser would not
  * reuse what they fetched.
  */
 export function fontPreloadScript(addresses: Record<Locale, readonly string[]>): string {

@@ -13,7 +13,7 @@ import { join, relative } from 'node:path';
 
 import type { GenerateSWOptions } from 'workbox-build';
 
-import { SCREEN_PATHS } from '../src/navigation/paths';
+import { ownPath, SCREEN_PATHS } from '../src/navigation/paths';
 
 import { LAUNCH_PICTURE } from './launchScreen';
 
@@ -56,7 +56,7 @@ function escapeForPattern(text: string): string {
 export function appPagePattern(): RegExp {
   const firstSegments = new Set(
     Object.values(SCREEN_PATHS)
-      .map((screen) => (typeof screen === 'string' ? screen : screen.path).split('/')[0])
+      .map((screen) => ownPath(screen).split('/')[0])
       .filter((segment) => segment !== ''),
   );
   const screens = [...firstSegments].map(escapeForPattern).join('|');

@@ -41,3 +41,8 @@ export const SCREEN_PATHS: Readonly<Record<RouteName, ScreenPath>> = {
   DeActiveAcConfirmAlert: 'settings/delete-account/confirm',
   DeActiveAcSuccess: 'settings/delete-account/done',
 };
+
+/** A screen's own address pattern, without its inbox tabs ("" for Landing). */
+export function ownPath(screen: ScreenPath): string {
+  return typeof screen === 'string' ? screen : screen.path;
+}
